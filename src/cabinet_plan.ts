@@ -1,0 +1,157 @@
+import { fixed } from './fixed';
+
+/** Thickness of one board in cm. */
+export const boardThicknessCm = 1.8;
+
+/** Shelves stand at multiples of this pitch above the inner base, in cm. */
+export const shelfPitchCm = 30;
+
+/** The user's input for one cabinet slot; edited in place by the measurement sheet. */
+export class CabinetSpec {
+  constructor(
+    public widthCm: number,
+    public doors: number,
+  ) {}
+}
+
+/** A copy of a `CabinetSpec` taken when plans are computed. */
+export class CabinetInput {
+  constructor(
+    readonly doors: number,
+    readonly widthCm: number,
+  ) {}
+}
+
+/** One line of a parts list. */
+export class Piece {
+  constructor(
+    readonly name: string,
+    readonly quantity: number,
+    readonly widthCm: number,
+    readonly heightCm: number,
+    readonly isBoard: boolean,
+    readonly note: string,
+  ) {}
+}
+
+/** The computed plan of one cabinet. */
+export class CabinetPlan {
+  constructor(
+    readonly index: number,
+    readonly widthCm: number,
+    readonly heightCm: number,
+    readonly depthCm: number,
+    readonly doors: number,
+    readonly hasHanger: boolean,
+    readonly hangerHeightCm: number,
+    readonly shelfHeightsCm: readonly number[],
+    readonly dividerHeightCm: number,
+    readonly pieces: readonly Piece[],
+  ) {}
+}
+
+/** Shelf positions above the inner base for a free height; each shelf's top stays 10 cm clear. */
+export function _shelfHeights(freeHeightCm: number): number[] {
+  const shelves: number[] = [];
+  for (let g = 1; freeHeightCm - 10 >= g * shelfPitchCm + boardThicknessCm; g++) {
+    shelves.push(g * shelfPitchCm);
+  }
+  return shelves;
+}
+
+/**
+ * The hanging section's height and the divider's position under it. Below a cabinet height
+ * of 23.6 cm the hanger limit is negative and leaves no valid height: the section then takes
+ * the whole interior (never less than 0) and the divider lies on the inner base.
+ */
+function hangerAndDivider(
+  heightCm: number,
+  interiorHeightCm: number,
+  hangerLimitCm: number,
+): [number, number] {
+  if (hangerLimitCm < 0) return [Math.max(0, interiorHeightCm), 0];
+  const hangerHeightCm = Math.min(150, hangerLimitCm);
+  return [hangerHeightCm, heightCm - hangerHeightCm - 3.6];
+}
+
+/**
+ * One plan per input, left to right. The cabinet at `hangerIndex` gets the hanging section
+ * when the row has at least two cabinets; the index is not clamped here. Every difference is
+ * taken in the written order (one subtraction of 3.6, never two of 1.8): shelf counts at the
+ * boundary depend on it.
+ */
+export function buildPlans(
+  inputs: readonly CabinetInput[],
+  hangerIndex: number,
+  depthCm: number,
+  heightCm: number,
+): CabinetPlan[] {
+  const n = inputs.length;
+  const interiorHeightCm = heightCm - 3.6;
+  const hangerLimitCm = heightCm - 3.6 - 20;
+  return inputs.map((input, i) => {
+    const hasHanger = n >= 2 && i === hangerIndex;
+    let hangerHeightCm = 0;
+    let dividerHeightCm = -1;
+    let shelfHeightsCm: number[];
+    if (hasHanger) {
+      [hangerHeightCm, dividerHeightCm] = hangerAndDivider(heightCm, interiorHeightCm, hangerLimitCm);
+      shelfHeightsCm = _shelfHeights(dividerHeightCm);
+    } else {
+      shelfHeightsCm = _shelfHeights(interiorHeightCm);
+    }
+    const innerWidthCm = input.widthCm - 3.6;
+    const pieces: Piece[] = [
+      new Piece('Yan panel', 2, depthCm, heightCm, true, ''),
+      new Piece('Üst / alt panel', 2, innerWidthCm, depthCm, true, ''),
+    ];
+    if (shelfHeightsCm.length > 0) {
+      pieces.push(new Piece('Raf', shelfHeightsCm.length, innerWidthCm, depthCm - 1, true, ''));
+    }
+    if (hasHanger) {
+      pieces.push(new Piece('Ara bölme (askı altı)', 1, innerWidthCm, depthCm - 1, true, ''));
+    }
+    pieces.push(
+      new Piece('Kapak', input.doors, input.widthCm / input.doors - 0.3, heightCm - 0.3, true, ''),
+      new Piece('Arka panel', 1, input.widthCm, heightCm, false, 'HDF 5 mm'),
+    );
+    if (hasHanger) {
+      pieces.push(
+        new Piece('Askı borusu', 1, innerWidthCm, 0, false, `boy: ${fixed(innerWidthCm, 1)} cm`),
+      );
+    }
+    return new CabinetPlan(
+      i,
+      input.widthCm,
+      heightCm,
+      depthCm,
+      input.doors,
+      hasHanger,
+      hangerHeightCm,
+      shelfHeightsCm,
+      dividerHeightCm,
+      pieces,
+    );
+  });
+}
+
+/**
+ * The board parts of all plans, one line per name and pair of sides (compared to one
+ * decimal, in either orientation), quantities summed, longer side first, in order of first
+ * appearance. A merged line carries the exact sides of the last part merged into it.
+ */
+export function mergedBoardPieces(plans: readonly CabinetPlan[]): Piece[] {
+  const table = new Map<string, Piece>();
+  for (const plan of plans) {
+    for (const piece of plan.pieces) {
+      if (!piece.isBoard) continue;
+      const turned = piece.widthCm < piece.heightCm;
+      const longer = turned ? piece.heightCm : piece.widthCm;
+      const shorter = turned ? piece.widthCm : piece.heightCm;
+      const key = `${piece.name}|${fixed(longer, 1)}|${fixed(shorter, 1)}`;
+      const earlier = table.get(key)?.quantity ?? 0;
+      table.set(key, new Piece(piece.name, earlier + piece.quantity, longer, shorter, true, ''));
+    }
+  }
+  return [...table.values()];
+}

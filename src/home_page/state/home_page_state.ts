@@ -1,0 +1,345 @@
+import { averageColor, type Board, boardCatalog } from '../../boards';
+import { buildPlans, CabinetInput, type CabinetPlan, CabinetSpec } from '../../cabinet_plan';
+import type { AssetReader } from '../../ports/assets';
+import type { CameraController, CameraService } from '../../ports/camera';
+import type { ImageDecoder, PixelSize } from '../../ports/image_decoder';
+import type { ImagePicker, PhotoFile } from '../../ports/picker';
+import { _CabinetPainter } from '../painter/cabinet_painter';
+
+export type PrintCabinetPlan = (
+  board: Board,
+  plans: readonly CabinetPlan[],
+  wallHeightCm: number,
+  wallWidthCm: number,
+) => Promise<void>;
+
+/** The platform services the home screen works through. */
+export interface HomeEnvironment {
+  readonly camera: CameraService;
+  readonly picker: ImagePicker;
+  readonly decoder: ImageDecoder;
+  readonly assets: AssetReader;
+  readonly printCabinetPlan: PrintCabinetPlan;
+}
+
+/** What the wall preview shows, decided from the state at each build. */
+export type PreviewModel =
+  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'progress' }
+  | { readonly kind: 'live'; readonly camera: CameraController }
+  | {
+      readonly kind: 'overlay';
+      readonly camera: CameraController;
+      readonly painter: _CabinetPainter;
+      readonly boardLabel: string;
+      readonly interiorView: boolean;
+      readonly photoUrl: string;
+    };
+
+export interface Notice {
+  readonly text: string;
+  readonly durationMs: number;
+  /** Tells one notice from the next when their texts are equal. */
+  readonly serial: number;
+}
+
+type Listener = () => void;
+
+/**
+ * The home screen's state: every mutable value of the running app and every operation on it.
+ * Views subscribe, read the fields and call the operations; each change is one `setState`
+ * followed by a rebuild of the home screen. The open measurement sheet is rebuilt apart from
+ * the home screen, only through `_sheetRefresh`.
+ */
+export class _HomePageState {
+  _camera: CameraController | null = null;
+  _cameraError: string | null = null;
+  readonly _picker: ImagePicker;
+  _wallPhoto: PhotoFile | null = null;
+  _photoSize: PixelSize | null = null;
+  _wallWidthCm = 300;
+  _wallHeightCm = 250;
+  _cabinetHeightCm = 220;
+  _cabinetDepthCm = 45;
+  _cabinetCount = 3;
+  _hangerIndex = 0;
+  _interiorView = false;
+  readonly _specs: readonly CabinetSpec[] = Array.from({ length: 6 }, () => new CabinetSpec(60, 2));
+  _sheetRefresh: (() => void) | null = null;
+  _board: Board = boardCatalog[0]!;
+  readonly _boardColors = new Map<string, number>(boardCatalog.map((b) => [b.code, b.color]));
+
+  /** Whether the measurement sheet's route is open (shown or animating in). */
+  sheetOpen = false;
+  /** The transient notice on the home screen, or null. */
+  notice: Notice | null = null;
+
+  private readonly env: HomeEnvironment;
+  private mounted = false;
+  private homeVersion = 0;
+  private sheetVersion = 0;
+  private noticeSerial = 0;
+  /** Counts camera openings; an opening that is no longer the latest one is dropped. */
+  private cameraRun = 0;
+  private readonly homeListeners = new Set<Listener>();
+  private readonly sheetListeners = new Set<Listener>();
+
+  constructor(env: HomeEnvironment) {
+    this.env = env;
+    this._picker = env.picker;
+  }
+
+  // ---- toolkit side: rebuilds, subscriptions, lifecycle ----
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** Applies a change and rebuilds the home screen. */
+  setState(change: () => void = () => undefined): void {
+    change();
+    this.homeVersion += 1;
+    for (const listener of [...this.homeListeners]) listener();
+  }
+
+  subscribeHome = (listener: Listener): (() => void) => {
+    this.homeListeners.add(listener);
+    return () => this.homeListeners.delete(listener);
+  };
+
+  subscribeSheet = (listener: Listener): (() => void) => {
+    this.sheetListeners.add(listener);
+    return () => this.sheetListeners.delete(listener);
+  };
+
+  getHomeVersion = (): number => this.homeVersion;
+  getSheetVersion = (): number => this.sheetVersion;
+
+  /** The open sheet's refresh function: requests a rebuild of the sheet only. */
+  private readonly refreshSheet = (): void => {
+    this.sheetVersion += 1;
+    for (const listener of [...this.sheetListeners]) listener();
+  };
+
+  initState(): void {
+    this.mounted = true;
+    void this._initCamera();
+    void this._loadBoardColors();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    const camera = this._camera;
+    if (camera !== null) void camera.release().catch(reportError);
+  }
+
+  // ---- getters ----
+
+  get _plans(): CabinetPlan[] {
+    const inputs = this._specs
+      .slice(0, this._cabinetCount)
+      .map((spec) => new CabinetInput(spec.doors, spec.widthCm));
+    const hangerIndex = Math.min(Math.max(this._hangerIndex, 0), this._cabinetCount - 1);
+    return buildPlans(inputs, hangerIndex, this._cabinetDepthCm, this._cabinetHeightCm);
+  }
+
+  get _cabinetColor(): number {
+    return this._boardColors.get(this._board.code) ?? this._board.color;
+  }
+
+  // ---- board colours ----
+
+  async _loadBoardColors(): Promise<void> {
+    for (const board of boardCatalog) {
+      const color = await averageColor(board, this.env);
+      if (!this.mounted) return;
+      this.setState(() => this._boardColors.set(board.code, color));
+    }
+  }
+
+  // ---- wall preview ----
+
+  _preview(): PreviewModel {
+    if (this._cameraError !== null) return { kind: 'error', message: this._cameraError };
+    const camera = this._camera;
+    if (camera === null || !camera.isInitialized) return { kind: 'progress' };
+    const photo = this._wallPhoto;
+    if (photo === null) return { kind: 'live', camera };
+    return {
+      kind: 'overlay',
+      camera,
+      painter: new _CabinetPainter({
+        wallWidthCm: this._wallWidthCm,
+        wallHeightCm: this._wallHeightCm,
+        cabinetHeightCm: this._cabinetHeightCm,
+        plans: this._plans,
+        color: this._cabinetColor,
+        interior: this._interiorView,
+      }),
+      boardLabel: `${this._board.code} · ${this._board.name}`,
+      interiorView: this._interiorView,
+      photoUrl: photo.url,
+    };
+  }
+
+  _setInteriorView(selected: boolean): void {
+    this.setState(() => (this._interiorView = selected));
+  }
+
+  // ---- measurement sheet ----
+
+  _openMeasureSheet(): void {
+    this.setState(() => (this.sheetOpen = true));
+  }
+
+  /** Starts closing the sheet (a button, a tap outside, a drag down or Back). */
+  _dismissMeasureSheet(): void {
+    if (this.sheetOpen) this.setState(() => (this.sheetOpen = false));
+  }
+
+  /** The sheet's route has finished closing. */
+  _measureSheetClosed(): void {
+    this._sheetRefresh = null;
+  }
+
+  /** Called each time the sheet's content builds; returns the plans for its summary lines. */
+  _buildSheet(): CabinetPlan[] {
+    this._sheetRefresh = this.refreshSheet;
+    return this._plans;
+  }
+
+  /** Applies one accepted number of a sheet field, then refreshes the sheet. */
+  _numFieldChanged(onChanged: (value: number) => void, value: number): void {
+    onChanged(value);
+    this._sheetRefresh?.();
+  }
+
+  _setWallWidth = (cm: number): void => this.setState(() => (this._wallWidthCm = cm));
+  _setWallHeight = (cm: number): void => this.setState(() => (this._wallHeightCm = cm));
+  _setCabinetHeight = (cm: number): void => this.setState(() => (this._cabinetHeightCm = cm));
+  _setCabinetDepth = (cm: number): void => this.setState(() => (this._cabinetDepthCm = cm));
+
+  _setCabinetWidth(index: number, cm: number): void {
+    this.setState(() => {
+      const spec = this._specs[index];
+      if (spec) spec.widthCm = cm;
+    });
+  }
+
+  _chooseCabinetCount(count: number | null, sheetRefresh: () => void): void {
+    if (count === null) return;
+    this.setState(() => {
+      this._cabinetCount = count;
+      if (this._hangerIndex >= count) this._hangerIndex = 0;
+    });
+    sheetRefresh();
+  }
+
+  _chooseHangerIndex(index: number | null, sheetRefresh: () => void): void {
+    if (index === null) return;
+    this.setState(() => (this._hangerIndex = index));
+    sheetRefresh();
+  }
+
+  _chooseDoors(cabinet: number, doors: number | null, sheetRefresh: () => void): void {
+    if (doors === null) return;
+    this.setState(() => {
+      const spec = this._specs[cabinet];
+      if (spec) spec.doors = doors;
+    });
+    sheetRefresh();
+  }
+
+  _chooseBoard(board: Board, sheetRefresh: () => void): void {
+    sheetRefresh();
+    this.setState(() => (this._board = board));
+  }
+
+  async _print(): Promise<void> {
+    try {
+      const plans = this._plans;
+      await this.env.printCabinetPlan(this._board, plans, this._wallHeightCm, this._wallWidthCm);
+    } catch (error) {
+      if (!this.mounted) return;
+      this.showNotice(`Yazdırma başlatılamadı: ${errorText(error)}`, 4000);
+    }
+  }
+
+  showNotice(text: string, durationMs: number): void {
+    this.noticeSerial += 1;
+    const serial = this.noticeSerial;
+    this.setState(() => (this.notice = { text, durationMs, serial }));
+  }
+
+  dismissNotice(serial: number): void {
+    if (this.notice?.serial === serial) this.setState(() => (this.notice = null));
+  }
+
+  // ---- camera and wall photo ----
+
+  async _initCamera(): Promise<void> {
+    this.cameraRun += 1;
+    const run = this.cameraRun;
+    try {
+      const cameras = await this.env.camera.list();
+      if (cameras.length === 0) {
+        if (this.mounted && run === this.cameraRun) {
+          this.setState(() => (this._cameraError = 'Kamera bulunamadı'));
+        }
+        return;
+      }
+      const chosen = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0]!;
+      const controller = await this.env.camera.open(chosen);
+      if (!this.mounted || run !== this.cameraRun) {
+        // Nobody will show this camera: the screen is gone or a later opening replaced it.
+        void controller.release().catch(reportError);
+        return;
+      }
+      const replaced = this._camera;
+      if (replaced !== null && replaced !== controller) void replaced.release().catch(reportError);
+      this.setState(() => (this._camera = controller));
+    } catch (error) {
+      if (this.mounted && run === this.cameraRun) {
+        this.setState(() => (this._cameraError = `Kamera açılamadı: ${errorText(error)}`));
+      }
+    }
+  }
+
+  /** Runs from the "Resim Çek" tap; its own failures reach the caller (the error log). */
+  async _takeWallPhoto(): Promise<void> {
+    // A camera still opening from an earlier run would come up behind the dialog: drop it.
+    this.cameraRun += 1;
+    const camera = this._camera;
+    if (camera !== null) await camera.release();
+    this.setState(() => (this._camera = null));
+    const photo = await this._picker.capture();
+    if (photo !== null) {
+      let size: PixelSize;
+      try {
+        size = await this.env.decoder.size(await photo.readBytes());
+      } catch (error) {
+        photo.dispose();
+        throw error;
+      }
+      const earlier = this._wallPhoto;
+      this._wallPhoto = photo;
+      this._photoSize = { width: size.width, height: size.height };
+      if (earlier !== null && earlier !== photo) earlier.dispose();
+    }
+    await this._initCamera();
+    if (this._wallPhoto !== null && this.mounted) this._openMeasureSheet();
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}
+
+/** Sends a failure to the error log without stopping anything. */
+function reportError(error: unknown): void {
+  console.error(error);
+}

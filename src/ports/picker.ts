@@ -1,0 +1,15 @@
+/** A photo file chosen or taken by the user. */
+export interface PhotoFile {
+  readonly name: string;
+  /** Reads all bytes of the file. */
+  readBytes(): Promise<Uint8Array>;
+  /** A URL the view can show the image from. */
+  readonly url: string;
+  /** Frees what `url` holds; called when the photo is replaced. */
+  dispose(): void;
+}
+
+export interface ImagePicker {
+  /** Opens the platform camera dialog; resolves with the photo, or null when left without one. */
+  capture(): Promise<PhotoFile | null>;
+}

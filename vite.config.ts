@@ -1,0 +1,52 @@
+import { defineConfig, type PluginOption } from 'vite';
+import react from '@vitejs/plugin-react';
+import basicSsl from '@vitejs/plugin-basic-ssl';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// `npm run start:phone` serves on the local network over HTTPS with a self-signed
+// certificate: browsers open the camera only in a secure context.
+export default defineConfig(({ mode }) => {
+  const plugins: PluginOption[] = [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['assets/**/*'],
+      manifest: {
+        name: 'Varkona',
+        short_name: 'Varkona',
+        description: 'Duvar fotoğrafı üzerinde gömme dolap planı ve kesim listesi',
+        lang: 'tr',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#fffbff',
+        theme_color: '#8d6e63',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,ttf,svg,webmanifest}'],
+        navigateFallback: 'index.html',
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      },
+    }),
+  ];
+  if (mode === 'phone') plugins.push(basicSsl());
+  return {
+    base: './',
+    plugins,
+    build: { assetsDir: 'static', sourcemap: false },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  };
+});
