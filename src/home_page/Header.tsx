@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+
+/** The header image covering a tenth of the screen; a plain brown box when it cannot load. */
+export function Header() {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      data-testid="header"
+      sx={{ height: '10%', flexShrink: 0, overflow: 'hidden', bgcolor: failed ? '#8D6E63' : undefined }}
+    >
+      {!failed && (
+        <Box
+          component="img"
+          src="assets/header.png"
+          alt=""
+          onError={() => {
+            setFailed(true);
+          }}
+          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,18 @@
+import { useMemo } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { HomePage } from './home_page/HomePage';
+import { browserEnvironment } from './environment';
+import { varkonaTheme } from './theme';
+
+/** The app's root: one light theme, whatever the device's dark-mode setting, and the home screen. */
+export function VarkonaApp() {
+  const theme = useMemo(varkonaTheme, []);
+  const environment = useMemo(browserEnvironment, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <HomePage environment={environment} />
+    </ThemeProvider>
+  );
+}
