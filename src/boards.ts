@@ -47,7 +47,9 @@ export async function averageColor(board: Board, source: SwatchSource): Promise<
       n += 1;
     }
     if (n === 0) return board.color;
-    return (0xff000000 | (Math.trunc(r / n) << 16) | (Math.trunc(g / n) << 8) | Math.trunc(b / n)) >>> 0;
+    return (
+      (0xff000000 | (Math.trunc(r / n) << 16) | (Math.trunc(g / n) << 8) | Math.trunc(b / n)) >>> 0
+    );
   } catch {
     return board.color;
   }

@@ -95,7 +95,11 @@ export function buildPlans(
     let dividerHeightCm = -1;
     let shelfHeightsCm: number[];
     if (hasHanger) {
-      [hangerHeightCm, dividerHeightCm] = hangerAndDivider(heightCm, interiorHeightCm, hangerLimitCm);
+      [hangerHeightCm, dividerHeightCm] = hangerAndDivider(
+        heightCm,
+        interiorHeightCm,
+        hangerLimitCm,
+      );
       shelfHeightsCm = _shelfHeights(dividerHeightCm);
     } else {
       shelfHeightsCm = _shelfHeights(interiorHeightCm);

@@ -66,6 +66,7 @@ export class _HomePageState {
   _interiorView = false;
   readonly _specs: readonly CabinetSpec[] = Array.from({ length: 6 }, () => new CabinetSpec(60, 2));
   _sheetRefresh: (() => void) | null = null;
+  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- a constant list of six
   _board: Board = boardCatalog[0]!;
   readonly _boardColors = new Map<string, number>(boardCatalog.map((b) => [b.code, b.color]));
 
@@ -214,10 +215,18 @@ export class _HomePageState {
     this._sheetRefresh?.();
   }
 
-  _setWallWidth = (cm: number): void => this.setState(() => (this._wallWidthCm = cm));
-  _setWallHeight = (cm: number): void => this.setState(() => (this._wallHeightCm = cm));
-  _setCabinetHeight = (cm: number): void => this.setState(() => (this._cabinetHeightCm = cm));
-  _setCabinetDepth = (cm: number): void => this.setState(() => (this._cabinetDepthCm = cm));
+  _setWallWidth = (cm: number): void => {
+    this.setState(() => (this._wallWidthCm = cm));
+  };
+  _setWallHeight = (cm: number): void => {
+    this.setState(() => (this._wallHeightCm = cm));
+  };
+  _setCabinetHeight = (cm: number): void => {
+    this.setState(() => (this._cabinetHeightCm = cm));
+  };
+  _setCabinetDepth = (cm: number): void => {
+    this.setState(() => (this._cabinetDepthCm = cm));
+  };
 
   _setCabinetWidth(index: number, cm: number): void {
     this.setState(() => {
@@ -282,13 +291,13 @@ export class _HomePageState {
     const run = this.cameraRun;
     try {
       const cameras = await this.env.camera.list();
-      if (cameras.length === 0) {
+      const chosen = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
+      if (chosen === undefined) {
         if (this.mounted && run === this.cameraRun) {
           this.setState(() => (this._cameraError = 'Kamera bulunamadı'));
         }
         return;
       }
-      const chosen = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0]!;
       const controller = await this.env.camera.open(chosen);
       if (!this.mounted || run !== this.cameraRun) {
         // Nobody will show this camera: the screen is gone or a later opening replaced it.
@@ -311,6 +320,9 @@ export class _HomePageState {
     this.cameraRun += 1;
     const camera = this._camera;
     if (camera !== null) await camera.release();
+    // An overlapping run may have stored another camera while this release was under way.
+    const stored = this._camera;
+    if (stored !== null && stored !== camera) void stored.release().catch(reportError);
     this.setState(() => (this._camera = null));
     const photo = await this._picker.capture();
     if (photo !== null) {
@@ -334,7 +346,7 @@ export class _HomePageState {
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String((error as { message: unknown }).message);
+    return String(error.message);
   }
   return String(error);
 }

@@ -1,0 +1,89 @@
+import { type Board, boardCatalog } from '../boards';
+import type { CabinetPlan } from '../cabinet_plan';
+import type { HomeEnvironment } from '../home_page/state/home_page_state';
+import type { Deferred } from './deferred';
+import { FakeAssetReader } from './fake_assets';
+import { FakeCameraService } from './fake_camera';
+import { FakeImageDecoder, uniformRgba } from './fake_decoder';
+import { FakeImagePicker, FakePhotoFile } from './fake_picker';
+
+export interface PrintCall {
+  readonly board: Board;
+  readonly plans: readonly CabinetPlan[];
+  readonly wallHeightCm: number;
+  readonly wallWidthCm: number;
+}
+
+/**
+ * Records each print job it is given; a job waits for `gate` while that is set, then fails
+ * with `failure` while that is set.
+ */
+export class FakePrinter {
+  readonly calls: PrintCall[] = [];
+  failure: Error | null = null;
+  gate: Deferred<void> | null = null;
+
+  readonly printCabinetPlan = async (
+    board: Board,
+    plans: readonly CabinetPlan[],
+    wallHeightCm: number,
+    wallWidthCm: number,
+  ): Promise<void> => {
+    this.calls.push({ board, plans, wallHeightCm, wallWidthCm });
+    if (this.gate !== null) await this.gate.promise;
+    if (this.failure !== null) throw this.failure;
+  };
+}
+
+/** The swatch mean the fake assets give board `position` of the catalogue: a uniform grey ramp. */
+export function fakeSwatchMean(position: number): number {
+  const level = 16 * (position + 1);
+  return (0xff000000 | (level << 16) | (level << 8) | level) >>> 0;
+}
+
+export interface FakeHome {
+  readonly env: HomeEnvironment;
+  readonly camera: FakeCameraService;
+  readonly picker: FakeImagePicker;
+  readonly decoder: FakeImageDecoder;
+  readonly assets: FakeAssetReader;
+  readonly printer: FakePrinter;
+  /** A photo the decoder knows, of the given pixel size. */
+  photo(name: string, width: number, height: number): FakePhotoFile;
+  /** A photo whose bytes the decoder rejects. */
+  undecodablePhoto(name: string): FakePhotoFile;
+}
+
+/**
+ * Fakes for every platform service of the home screen: one back camera that opens at once,
+ * the six swatches present (board i averaging to `fakeSwatchMean(i)`), and a recording printer.
+ */
+export function fakeHome(): FakeHome {
+  const camera = new FakeCameraService();
+  const picker = new FakeImagePicker();
+  const decoder = new FakeImageDecoder();
+  const assets = new FakeAssetReader();
+  const printer = new FakePrinter();
+  boardCatalog.forEach((board, position) => {
+    const bytes = new TextEncoder().encode(board.asset);
+    const level = 16 * (position + 1);
+    assets.put(board.asset, bytes);
+    decoder.register(bytes, { width: 16, height: 16, rgba: uniformRgba(level, level, level) });
+  });
+  return {
+    env: { camera, picker, decoder, assets, printCabinetPlan: printer.printCabinetPlan },
+    camera,
+    picker,
+    decoder,
+    assets,
+    printer,
+    photo(name, width, height) {
+      const file = new FakePhotoFile(name, new TextEncoder().encode(name));
+      decoder.register(file.bytes, { width, height, rgba: null });
+      return file;
+    },
+    undecodablePhoto(name) {
+      return new FakePhotoFile(name, new TextEncoder().encode(name));
+    },
+  };
+}

@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import { deferred, settle } from '../../fakes/deferred';
+import { fakeHome } from '../../fakes/home_env';
+import type { PhotoFile } from '../../ports/picker';
+import { _HomePageState } from './home_page_state';
+
+/** A started home state with its camera open. */
+async function started() {
+  const home = fakeHome();
+  const state = new _HomePageState(home.env);
+  state.initState();
+  await settle();
+  return { home, state };
+}
+
+/** Takes one good photo and closes the sheet it opens. */
+async function withEarlierPhoto() {
+  const { home, state } = await started();
+  const earlier = home.photo('once.jpg', 1200, 900);
+  home.picker.enqueue(earlier);
+  await state._takeWallPhoto();
+  state._dismissMeasureSheet();
+  state._measureSheetClosed();
+  return { home, state, earlier };
+}
+
+describe('_takeWallPhoto', () => {
+  it('releases the camera, takes and measures the photo, reopens the camera, then opens the sheet', async () => {
+    const { home, state } = await started();
+    const first = state._camera;
+    const atDialog: unknown[] = [];
+    home.picker.onCapture = () => atDialog.push(state._camera, home.camera.openControllers.length);
+    const photo = home.photo('duvar.jpg', 4000, 3000);
+    home.picker.enqueue(photo);
+    const rebuilds: { camera: unknown; photo: PhotoFile | null; sheetOpen: boolean }[] = [];
+    state.subscribeHome(() =>
+      rebuilds.push({ camera: state._camera, photo: state._wallPhoto, sheetOpen: state.sheetOpen }),
+    );
+    await state._takeWallPhoto();
+    expect(atDialog).toEqual([null, 0]);
+    expect(state._wallPhoto).toBe(photo);
+    expect(state._photoSize).toEqual({ width: 4000, height: 3000 });
+    const reopened = home.camera.controllers[1];
+    expect(state._camera).toBe(reopened);
+    expect(first).not.toBe(reopened);
+    expect(home.camera.openControllers).toEqual([reopened]);
+    expect(rebuilds).toEqual([
+      { camera: null, photo: null, sheetOpen: false },
+      { camera: reopened, photo, sheetOpen: false },
+      { camera: reopened, photo, sheetOpen: true },
+    ]);
+  });
+
+  it('reopens the camera but opens no sheet when the first dialog is left without a photo', async () => {
+    const { home, state } = await started();
+    await state._takeWallPhoto();
+    expect(state._wallPhoto).toBeNull();
+    expect(state._photoSize).toBeNull();
+    expect(state.sheetOpen).toBe(false);
+    expect(state._camera).toBe(home.camera.controllers[1]);
+    expect(home.camera.openControllers).toHaveLength(1);
+  });
+
+  it('keeps the earlier photo and opens the sheet again when a later dialog is left', async () => {
+    const { home, state, earlier } = await withEarlierPhoto();
+    await state._takeWallPhoto();
+    expect(state._wallPhoto).toBe(earlier);
+    expect(state._photoSize).toEqual({ width: 1200, height: 900 });
+    expect(earlier.disposed).toBe(false);
+    expect(state.sheetOpen).toBe(true);
+    expect(home.camera.openControllers).toEqual([state._camera]);
+  });
+
+  it('frees the photo it replaces', async () => {
+    const { home, state, earlier } = await withEarlierPhoto();
+    const next = home.photo('iki.jpg', 640, 480);
+    home.picker.enqueue(next);
+    await state._takeWallPhoto();
+    expect(state._wallPhoto).toBe(next);
+    expect(state._photoSize).toEqual({ width: 640, height: 480 });
+    expect(earlier.disposed).toBe(true);
+    expect(next.disposed).toBe(false);
+  });
+
+  it.each([
+    [
+      'cannot be decoded',
+      (home: ReturnType<typeof fakeHome>) => home.undecodablePhoto('bozuk.jpg'),
+      'not an image',
+    ],
+    [
+      'cannot be read',
+      (home: ReturnType<typeof fakeHome>) => {
+        const file = home.photo('okunmaz.jpg', 10, 10);
+        file.readFailure = new Error('read failed');
+        return file;
+      },
+      'read failed',
+    ],
+  ])(
+    'fails, keeping the earlier photo and the camera released, for a photo that %s',
+    async (_, make, message) => {
+      const { home, state, earlier } = await withEarlierPhoto();
+      const bad = make(home);
+      home.picker.enqueue(bad);
+      await expect(state._takeWallPhoto()).rejects.toThrow(message);
+      expect(state._wallPhoto).toBe(earlier);
+      expect(state._photoSize).toEqual({ width: 1200, height: 900 });
+      expect(earlier.disposed).toBe(false);
+      expect(bad.disposed).toBe(true);
+      expect(state._camera).toBeNull();
+      expect(home.camera.openControllers).toEqual([]);
+      expect(state.sheetOpen).toBe(false);
+      expect(state._preview().kind).toBe('progress');
+    },
+  );
+
+  it('fails with the dialog, leaving the camera released and nothing stored', async () => {
+    const { home, state } = await started();
+    home.picker.enqueue(Promise.reject(new Error('dialog failed')));
+    await expect(state._takeWallPhoto()).rejects.toThrow('dialog failed');
+    expect(state._camera).toBeNull();
+    expect(home.camera.openControllers).toEqual([]);
+    expect(state._wallPhoto).toBeNull();
+  });
+
+  it('opens no sheet and keeps no camera when the screen goes during the dialog', async () => {
+    const { home, state } = await started();
+    const dialog = deferred<PhotoFile | null>();
+    home.picker.enqueue(dialog.promise);
+    const taking = state._takeWallPhoto();
+    await settle();
+    state.dispose();
+    dialog.resolve(home.photo('geç.jpg', 800, 600));
+    await taking;
+    expect(state.sheetOpen).toBe(false);
+    expect(state._camera).toBeNull();
+    expect(home.camera.openControllers).toEqual([]);
+  });
+});
+
+describe('overlapping camera runs', () => {
+  it.each([
+    ['the start-up opening first', [0, 1]],
+    ['the photo run opening first', [1, 0]],
+  ])(
+    'leave one open camera when the photo button is pressed while the camera opens (%s)',
+    async (_, order) => {
+      const home = fakeHome();
+      home.camera.holdOpens = true;
+      const state = new _HomePageState(home.env);
+      state.initState();
+      await settle();
+      home.picker.enqueue(home.photo('duvar.jpg', 800, 600));
+      const taking = state._takeWallPhoto();
+      await settle();
+      const pending = [...home.camera.pending];
+      expect(pending).toHaveLength(2);
+      for (const i of order) {
+        pending[i]!.succeed();
+        await settle();
+      }
+      await taking;
+      expect(home.camera.openControllers).toHaveLength(1);
+      expect(state._camera).toBe(home.camera.openControllers[0]);
+      expect(state.sheetOpen).toBe(true);
+    },
+  );
+
+  it('drop a start-up camera that finishes opening while the dialog is open', async () => {
+    const home = fakeHome();
+    home.camera.holdOpens = true;
+    const state = new _HomePageState(home.env);
+    state.initState();
+    await settle();
+    const dialog = deferred<PhotoFile | null>();
+    home.picker.enqueue(dialog.promise);
+    const taking = state._takeWallPhoto();
+    await settle();
+    const startUp = home.camera.succeedNext();
+    await settle();
+    expect(state._camera).toBeNull();
+    expect(startUp.released).toBe(true);
+    dialog.resolve(null);
+    await settle();
+    const reopened = home.camera.succeedNext();
+    await taking;
+    expect(state._camera).toBe(reopened);
+    expect(home.camera.openControllers).toEqual([reopened]);
+  });
+
+  it.each([
+    ['the first press opening first', [0, 1]],
+    ['the second press opening first', [1, 0]],
+  ])(
+    'leave one open camera after a second press while the first reopens (%s)',
+    async (_, order) => {
+      const { home, state } = await started();
+      home.camera.holdOpens = true;
+      home.picker.enqueue(home.photo('bir.jpg', 800, 600), home.photo('iki.jpg', 800, 600));
+      const firstPress = state._takeWallPhoto();
+      await settle();
+      const secondPress = state._takeWallPhoto();
+      await settle();
+      const pending = [...home.camera.pending];
+      expect(pending).toHaveLength(2);
+      for (const i of order) {
+        pending[i]!.succeed();
+        await settle();
+      }
+      await Promise.all([firstPress, secondPress]);
+      expect(home.camera.openControllers).toHaveLength(1);
+      expect(state._camera).toBe(home.camera.openControllers[0]);
+    },
+  );
+
+  it('leave one open camera when a slow release outlasts a whole earlier run', async () => {
+    const { home, state } = await started();
+    const live = home.camera.controllers[0]!;
+    live.holdReleases = true;
+    home.picker.enqueue(home.photo('bir.jpg', 800, 600), home.photo('iki.jpg', 800, 600));
+    const firstPress = state._takeWallPhoto();
+    const secondPress = state._takeWallPhoto();
+    await settle();
+    expect(live.pendingReleases).toHaveLength(2);
+    live.pendingReleases[0]!.resolve();
+    await firstPress;
+    live.pendingReleases[1]!.resolve();
+    await secondPress;
+    expect(home.camera.openControllers).toHaveLength(1);
+    expect(state._camera).toBe(home.camera.openControllers[0]);
+  });
+});
