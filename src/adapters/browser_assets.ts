@@ -1,0 +1,25 @@
+import type { AssetReader, AssetUrls } from '../ports/assets';
+
+/**
+ * An asset path such as "assets/header.png" as a URL against the document's base, so the app
+ * also works when it is served under a sub-path.
+ */
+function assetUrl(path: string): string {
+  return new URL(path, document.baseURI).href;
+}
+
+/** Reads the app's assets over HTTP; rejects when the server does not answer with success. */
+export class BrowserAssetReader implements AssetReader {
+  async read(path: string): Promise<Uint8Array> {
+    const response = await fetch(assetUrl(path));
+    if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}
+
+/** Gives views the URL of an asset image, resolved the same way as the reader. */
+export class BrowserAssetUrls implements AssetUrls {
+  url(path: string): string {
+    return assetUrl(path);
+  }
+}
