@@ -8,6 +8,7 @@ const dev = process.env.E2E_DEV === '1';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/${port}`,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : undefined,
@@ -33,7 +34,7 @@ export default defineConfig({
   },
   webServer: {
     command: dev
-      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort`
+      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
       : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,

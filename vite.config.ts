@@ -2,12 +2,25 @@ import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './csp';
 
 // `npm run start:phone` serves on the local network over HTTPS with a self-signed
 // certificate: browsers open the camera only in a secure context.
 export default defineConfig(({ mode }) => {
   const plugins: PluginOption[] = [
     react(),
+    {
+      // Only the build gets the policy: the dev server's hot reload needs inline scripts.
+      name: 'varkona-csp',
+      apply: 'build',
+      transformIndexHtml: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -1,0 +1,21 @@
+import { BrowserAssetReader } from './adapters/browser_assets';
+import { BrowserCameraService } from './adapters/browser_camera';
+import { BrowserImageDecoder } from './adapters/browser_image_decoder';
+import { BrowserImagePicker } from './adapters/browser_picker';
+import { browserPrintDeps } from './adapters/browser_print_deps';
+import type { HomeEnvironment } from './home_page/state/home_page_state';
+import { printCabinetPlan } from './print_service';
+
+/** The home screen's platform services in the browser. */
+export function browserEnvironment(): HomeEnvironment {
+  const assets = new BrowserAssetReader();
+  const printDeps = browserPrintDeps(assets);
+  return {
+    camera: new BrowserCameraService(),
+    picker: new BrowserImagePicker(),
+    decoder: new BrowserImageDecoder(),
+    assets,
+    printCabinetPlan: (board, plans, wallHeightCm, wallWidthCm) =>
+      printCabinetPlan(board, plans, wallHeightCm, wallWidthCm, printDeps),
+  };
+}
