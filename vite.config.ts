@@ -1,12 +1,26 @@
-import { defineConfig, type PluginOption } from 'vite';
+import { defineConfig, type PluginOption, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './csp';
+import { contentSecurityPolicy } from './csp.ts';
+
+// The colour library's modules use extensionless imports that Node's own loader rejects, so
+// the scheme is computed through Vite's module runner.
+async function schemeOfSeed() {
+  const { module } = await runnerImport<typeof import('./src/theme_scheme.ts')>(
+    './src/theme_scheme.ts',
+    {
+      configFile: false,
+      logLevel: 'error',
+      environments: { inline: { resolve: { noExternal: ['@material/material-color-utilities'] } } },
+    },
+  );
+  return module.lightScheme(module.seedColor);
+}
 
 // `npm run start:phone` serves on the local network over HTTPS with a self-signed
 // certificate: browsers open the camera only in a secure context.
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }) => {
   const plugins: PluginOption[] = [
     react(),
     {
@@ -57,6 +71,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'phone') plugins.push(basicSsl());
   return {
     base: './',
+    define: { __VARKONA_SCHEME__: JSON.stringify(await schemeOfSeed()) },
     plugins,
     build: { assetsDir: 'static', sourcemap: false },
     server: { port: 5173 },

@@ -1,22 +1,21 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+import type { SchemeColors } from './theme_scheme';
 
-/** The seed of the app's colour scheme, 0xAARRGGBB. */
-export const seedColor = 0xff8d6e63;
+// The scheme is generated from the seed colour when the app is built (see vite.config.ts), so
+// the colour library stays out of the bundle the phone downloads.
+declare const __VARKONA_SCHEME__: SchemeColors;
 
-/** The light Material 3 tonal-spot scheme of the seed, mapped onto Material UI's palette. */
-export function varkonaTheme(): Theme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), false, 0, '2021');
-  const hex = (argb: number): string => hexFromArgb(argb);
+/** The light Material 3 scheme of the seed colour, mapped onto Material UI's palette. */
+export function varkonaTheme(scheme: SchemeColors = __VARKONA_SCHEME__): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: hex(scheme.primary), contrastText: hex(scheme.onPrimary) },
-      secondary: { main: hex(scheme.secondary), contrastText: hex(scheme.onSecondary) },
-      error: { main: hex(scheme.error), contrastText: hex(scheme.onError) },
-      background: { default: hex(scheme.surface), paper: hex(scheme.surfaceContainerLow) },
-      text: { primary: hex(scheme.onSurface), secondary: hex(scheme.onSurfaceVariant) },
-      divider: hex(scheme.outlineVariant),
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: scheme.surface, paper: scheme.surfaceContainerLow },
+      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+      divider: scheme.outlineVariant,
     },
     shape: { borderRadius: 12 },
     typography: { button: { textTransform: 'none', fontWeight: 600 } },
