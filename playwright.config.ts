@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
 
@@ -37,6 +38,8 @@ export default defineConfig({
       ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
       : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
+    // The project root, also when a config in a subfolder (the benchmarks) extends this one.
+    cwd: fileURLToPath(new URL('.', import.meta.url)),
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

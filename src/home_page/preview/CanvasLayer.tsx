@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { CanvasPainter, CanvasSize } from '../painter/canvas';
+import { useBoxSize } from './use_box_size';
+
+/**
+ * A custom-painted layer as large as its parent. The canvas is backed at the device pixel
+ * ratio so lines stay sharp on phones, and the painter draws in logical pixels.
+ */
+export function CanvasLayer({ painter }: { painter: CanvasPainter }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const size = useBoxSize(boxRef);
+  const painted = useRef<{ painter: CanvasPainter; size: CanvasSize } | null>(null);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas === null || size === null) return;
+    const last = painted.current;
+    if (last !== null && last.size === size && !painter.shouldRepaint(last.painter)) return;
+    paintAt(canvas, painter, size, window.devicePixelRatio || 1);
+    painted.current = { painter, size };
+  }, [painter, size]);
+
+  return (
+    <div ref={boxRef} style={{ position: 'absolute', inset: 0 }}>
+      <canvas
+        ref={canvasRef}
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </div>
+  );
+}
+
+function paintAt(
+  canvas: HTMLCanvasElement,
+  painter: CanvasPainter,
+  size: CanvasSize,
+  ratio: number,
+) {
+  const width = Math.round(size.width * ratio);
+  const height = Math.round(size.height * ratio);
+  // Setting a canvas's size clears it and its state, so only when the size changes.
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (context === null) return;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, width, height);
+  context.scale(ratio, ratio);
+  painter.paint(context, size);
+}

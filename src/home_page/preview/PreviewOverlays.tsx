@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
+import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import { cssColor } from '../painter/color';
+
+const edge = 8;
+
+/** The selected board, "code · name", over the top-left corner. */
+export function BoardLabel({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: edge,
+        top: edge,
+        bgcolor: cssColor(0x8a000000),
+        borderRadius: '8px',
+        px: '8px',
+        py: '4px',
+      }}
+    >
+      <Typography
+        variant="body2"
+        sx={{ color: cssColor(0xffffffff), fontSize: '0.75rem', whiteSpace: 'nowrap' }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The toggle between the closed and the open drawing, over the bottom-left corner. */
+export function InteriorViewChip({
+  selected,
+  onChange,
+}: {
+  selected: boolean;
+  onChange: (selected: boolean) => void;
+}) {
+  return (
+    <Chip
+      label="İç görünüm"
+      aria-pressed={selected}
+      color={selected ? 'primary' : 'default'}
+      icon={selected ? <CheckIcon /> : undefined}
+      onClick={() => {
+        onChange(!selected);
+      }}
+      sx={{
+        position: 'absolute',
+        left: edge,
+        bottom: edge,
+        ...(selected ? {} : { bgcolor: 'background.paper', '&:hover': { bgcolor: 'grey.200' } }),
+      }}
+    />
+  );
+}
+
+/**
+ * The wall photo, 64 x 64 and cropped to cover, over the top-right corner. A photo that does
+ * not load leaves a neutral tile with an image icon.
+ */
+export function PhotoThumbnail({ url }: { url: string }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: edge,
+        right: edge,
+        width: 64,
+        height: 64,
+        borderRadius: '8px',
+        overflow: 'hidden',
+        bgcolor: 'grey.300',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <ImageOutlinedIcon sx={{ color: 'grey.600' }} />
+      <img
+        key={url}
+        src={url}
+        alt="Duvar fotoğrafı"
+        onError={(event) => {
+          event.currentTarget.style.visibility = 'hidden';
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+        }}
+      />
+    </Box>
+  );
+}
