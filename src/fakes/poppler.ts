@@ -1,0 +1,62 @@
+// Reads PDF bytes back with poppler's command-line tools, for tests that run in Node. The app's
+// type check leaves Node's types out, so the few Node functions used are typed here.
+
+interface NodeFs {
+  readFileSync(path: string): Uint8Array;
+  writeFileSync(path: string, data: Uint8Array): void;
+  mkdtempSync(prefix: string): string;
+  rmSync(path: string, options: { readonly recursive: boolean; readonly force: boolean }): void;
+}
+
+interface NodeChildProcess {
+  execFileSync(
+    file: string,
+    args: readonly string[],
+    options: { readonly encoding: 'utf8' },
+  ): string;
+}
+
+async function builtin<T>(name: string): Promise<T> {
+  return (await import(/* @vite-ignore */ name)) as T;
+}
+
+const fs = await builtin<NodeFs>('node:fs');
+const childProcess = await builtin<NodeChildProcess>('node:child_process');
+
+/** Reads a file of the repository, by its path from the repository's root. */
+export function repoFile(path: string): Uint8Array {
+  return fs.readFileSync(new URL(`../../${path}`, import.meta.url).pathname);
+}
+
+/** Runs a poppler tool on `bytes`, written to a temporary file for the time of the run. */
+function poppler(tool: string, options: readonly string[], bytes: Uint8Array): string {
+  const dir = fs.mkdtempSync('/tmp/varkona-pdf-');
+  try {
+    const path = `${dir}/document.pdf`;
+    fs.writeFileSync(path, bytes);
+    return childProcess.execFileSync(
+      tool,
+      [...options, path, ...(tool === 'pdftotext' ? ['-'] : [])],
+      {
+        encoding: 'utf8',
+      },
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The text of a PDF as `pdftotext -layout` lays it out; pages are separated by "\f". */
+export function pdfText(bytes: Uint8Array): string {
+  return poppler('pdftotext', ['-layout'], bytes);
+}
+
+/** The font table `pdffonts` prints for a PDF. */
+export function pdfFonts(bytes: Uint8Array): string {
+  return poppler('pdffonts', [], bytes);
+}
+
+/** What `pdfinfo` prints for a PDF. */
+export function pdfInfo(bytes: Uint8Array): string {
+  return poppler('pdfinfo', [], bytes);
+}

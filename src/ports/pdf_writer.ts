@@ -1,0 +1,98 @@
+/**
+ * The document handed to the PDF writer: a pdfmake document definition, typed for the parts
+ * this app uses. Fonts are named by family; the writer binds them to the bytes it is given.
+ */
+export interface DocumentDefinition {
+  readonly pageSize: { readonly width: number; readonly height: number };
+  readonly pageOrientation: 'portrait';
+  /** Left, top, right, bottom. */
+  readonly pageMargins: readonly [number, number, number, number];
+  readonly defaultStyle: TextStyle & { readonly font: string };
+  readonly content: readonly Block[];
+}
+
+export interface TextStyle {
+  readonly fontSize?: number;
+  readonly bold?: boolean;
+  readonly color?: string;
+  readonly alignment?: 'left' | 'center';
+}
+
+/** Left, top, right, bottom. */
+export type Margin = readonly [number, number, number, number];
+
+export interface TextBlock extends TextStyle {
+  readonly text: string;
+  readonly margin?: Margin;
+}
+
+export interface Ellipse {
+  readonly type: 'ellipse';
+  /** Centre. */
+  readonly x: number;
+  readonly y: number;
+  readonly r1: number;
+  readonly r2: number;
+  readonly color: string;
+}
+
+export interface CanvasBlock {
+  readonly canvas: readonly Ellipse[];
+  readonly margin?: Margin;
+}
+
+export interface ColumnsBlock {
+  readonly columns: readonly (Block & { readonly width: number | '*' })[];
+  readonly columnGap: number;
+  readonly margin?: Margin;
+}
+
+export interface TableCell extends TextBlock {
+  readonly fillColor?: string;
+  /** Keeps each line of the text on one line. */
+  readonly noWrap?: boolean;
+  readonly verticalAlignment?: 'top' | 'middle';
+}
+
+export interface TableLayout {
+  hLineWidth(): number;
+  vLineWidth(): number;
+  hLineColor(): string;
+  vLineColor(): string;
+  paddingLeft(): number;
+  paddingRight(): number;
+  paddingTop(): number;
+  paddingBottom(): number;
+}
+
+export interface TableBlock {
+  readonly table: {
+    readonly headerRows: number;
+    readonly dontBreakRows: boolean;
+    readonly widths: readonly ('auto' | '*')[];
+    readonly body: readonly (readonly TableCell[])[];
+  };
+  readonly layout: TableLayout;
+}
+
+export type Block = TextBlock | CanvasBlock | ColumnsBlock | TableBlock;
+
+/** TrueType font files as bytes. */
+export interface FontFiles {
+  readonly regular: Uint8Array;
+  readonly bold: Uint8Array;
+}
+
+/** A laid-out document, its pages divided. */
+export interface PdfDocument {
+  /** The document's bytes; the same bytes at every call. */
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface PdfWriter {
+  /**
+   * Lays out `definition` in the given fonts, bound to its default font family as regular and
+   * bold. Rejects when the definition cannot be laid out.
+   */
+  write(definition: DocumentDefinition, fonts: FontFiles): Promise<PdfDocument>;
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { table } from './table';
+
+describe('table', () => {
+  const block = table(
+    ['Parça', 'Adet', 'Not'],
+    [
+      ['Yan panel', '2', 'HDF 5 mm'],
+      ['Ara bölme (askı altı)', '1', 'iki\nsatır'],
+    ],
+  );
+
+  it('repeats its header row on following pages and never splits a row', () => {
+    expect(block.table.headerRows).toBe(1);
+    expect(block.table.dontBreakRows).toBe(true);
+  });
+
+  it('sets the header 10 pt bold and centred on light grey', () => {
+    for (const cell of block.table.body[0]!) {
+      expect(cell).toMatchObject({
+        fontSize: 10,
+        bold: true,
+        alignment: 'center',
+        fillColor: '#E0E0E0',
+      });
+    }
+    expect(block.table.body[0]!.map((c) => c.text)).toEqual(['Parça', 'Adet', 'Not']);
+  });
+
+  it('sets body cells 10 pt regular, left-aligned, vertically centred, keeping line breaks', () => {
+    for (const cell of block.table.body.slice(1).flat()) {
+      expect(cell).toMatchObject({ fontSize: 10, alignment: 'left', verticalAlignment: 'middle' });
+      expect(cell.bold).toBeUndefined();
+      expect(cell.fillColor).toBeUndefined();
+    }
+    expect(block.table.body[2]![2]!.text).toBe('iki\nsatır');
+  });
+
+  it('draws 1 pt black lines everywhere with 4 pt / 3 pt inner space', () => {
+    const l = block.layout;
+    expect([l.hLineWidth(), l.vLineWidth(), l.hLineColor(), l.vLineColor()]).toEqual([
+      1,
+      1,
+      'black',
+      'black',
+    ]);
+    expect([l.paddingLeft(), l.paddingRight(), l.paddingTop(), l.paddingBottom()]).toEqual([
+      4, 4, 3, 3,
+    ]);
+  });
+
+  it('sizes columns by their contents and gives the rest of the width to the longest line', () => {
+    expect(block.table.widths).toEqual(['*', 'auto', 'auto']);
+    // Only the widest column wraps; the others keep each line whole.
+    expect(block.table.body.map((row) => row.map((c) => c.noWrap))).toEqual(
+      Array(3).fill([false, true, true]),
+    );
+  });
+
+  it.each([
+    { rows: [['a', 'b', 'a much longer note']], star: 2 },
+    { rows: [['ab', 'ab\nthe longest line', 'abc']], star: 1 },
+    { rows: [], star: 0 },
+    { rows: [['x', 'yy', 'yy']], star: 0 },
+  ])('gives the star to column $star', ({ rows, star }) => {
+    const widths = table(['Parça', 'Adet', 'Not'], rows).table.widths;
+    expect(widths.indexOf('*')).toBe(star);
+    expect(widths.filter((w) => w === '*')).toHaveLength(1);
+  });
+});
