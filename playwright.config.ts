@@ -3,8 +3,29 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
-// E2E_DEV=1 runs the tests against the dev server instead of the production build.
-const dev = process.env.E2E_DEV === '1';
+// E2E_DEV=1 runs every test against the dev server instead of the production build.
+const devOnly = process.env.E2E_DEV === '1';
+// Tests that import the app's source modules into a page need the dev server, which serves
+// them; all others run against the production build.
+const sourcePort = devOnly ? port : port + 1;
+const sourceTests = ['board_colors.e2e.ts', 'camera.e2e.ts', 'print.e2e.ts', 'print.bench.ts'].map(
+  (file) => `**/${file}`,
+);
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const server = (command: string, serverPort: number) => ({
+  command,
+  url: `http://127.0.0.1:${serverPort}/`,
+  // The project root, also when a config in a subfolder (the benchmarks) extends this one.
+  cwd: root,
+  reuseExistingServer: !process.env.CI,
+  timeout: 120_000,
+});
+const devServer = server(
+  `node scripts/subset_fonts.mjs && npx vite --host 127.0.0.1 --port ${sourcePort} --strictPort --bypass-lock`,
+  sourcePort,
+);
+const buildServer = server(`npx vite preview --host 127.0.0.1 --port ${port} --strictPort`, port);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +37,6 @@ export default defineConfig({
   timeout: 60_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     launchOptions: {
@@ -33,14 +53,17 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: dev
-      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
-      : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    // The project root, also when a config in a subfolder (the benchmarks) extends this one.
-    cwd: fileURLToPath(new URL('.', import.meta.url)),
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    {
+      name: devOnly ? 'dev' : 'build',
+      testIgnore: sourceTests,
+      use: { baseURL: `http://127.0.0.1:${port}/` },
+    },
+    {
+      name: 'source',
+      testMatch: sourceTests,
+      use: { baseURL: `http://127.0.0.1:${sourcePort}/` },
+    },
+  ],
+  webServer: devOnly ? [devServer] : [buildServer, devServer],
 });

@@ -3,18 +3,16 @@ import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './csp.ts';
+import type * as ThemeScheme from './src/theme_scheme.ts';
 
 // The colour library's modules use extensionless imports that Node's own loader rejects, so
 // the scheme is computed through Vite's module runner.
 async function schemeOfSeed() {
-  const { module } = await runnerImport<typeof import('./src/theme_scheme.ts')>(
-    './src/theme_scheme.ts',
-    {
-      configFile: false,
-      logLevel: 'error',
-      environments: { inline: { resolve: { noExternal: ['@material/material-color-utilities'] } } },
-    },
-  );
+  const { module } = await runnerImport<typeof ThemeScheme>('./src/theme_scheme.ts', {
+    configFile: false,
+    logLevel: 'error',
+    environments: { inline: { resolve: { noExternal: ['@material/material-color-utilities'] } } },
+  });
   return module.lightScheme(module.seedColor);
 }
 
@@ -74,6 +72,8 @@ export default defineConfig(async ({ mode }) => {
     define: { __VARKONA_SCHEME__: JSON.stringify(await schemeOfSeed()) },
     plugins,
     build: { assetsDir: 'static', sourcemap: false },
+    // Pre-bundled at start, so the first print on the dev server does not reload the page.
+    optimizeDeps: { include: ['pdfmake'] },
     server: { port: 5173 },
     preview: { port: 4173 },
   };
