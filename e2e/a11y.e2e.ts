@@ -1,0 +1,46 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { animationsDone, livePlaying, sheetClosed, takeWallPhoto } from './support/road';
+
+const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** The WCAG A and AA violations on the page as it is now, one line per rule and element. */
+async function violations(page: Page): Promise<string[]> {
+  await animationsDone(page);
+  const results = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+    ),
+  );
+}
+
+test.describe('accessibility (WCAG 2.1 A and AA)', () => {
+  test('the home screen before a photo, with the live view', async ({ page }) => {
+    await page.goto('./');
+    await livePlaying(page);
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('the home screen after a photo, with the drawing and its overlays', async ({ page }) => {
+    await page.goto('./');
+    await livePlaying(page);
+    const sheet = await takeWallPhoto(page);
+    await sheet.getByRole('button', { name: 'Ön İzlemeyi Göster' }).click();
+    await sheetClosed(page);
+    const toggle = page.getByRole('button', { name: 'İç görünüm' });
+    await expect(toggle).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    // The chosen chip changes its colours: its text must stay readable on them.
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await page.mouse.move(195, 500);
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('the open measurement sheet', async ({ page }) => {
+    await page.goto('./');
+    await takeWallPhoto(page);
+    expect(await violations(page)).toEqual([]);
+  });
+});
