@@ -1,0 +1,101 @@
+import { fileURLToPath } from 'node:url';
+import { expect, type Page, test } from '@playwright/test';
+import { median, record } from './figures';
+
+const wallPhoto = fileURLToPath(new URL('../e2e/fixtures/wall.jpg', import.meta.url));
+const warmUp = 6;
+const samples = 40;
+
+interface Keystroke {
+  /** From the key event to the end of the field's change handling (all state and rebuilds). */
+  readonly handledMs: number;
+  /** From the key event to just after the next painted frame. */
+  readonly paintedMs: number;
+}
+
+type KeystrokeWindow = Window & { keystrokes: Keystroke[] };
+
+/**
+ * Records each key pressed: when the page had handled its change (a window listener runs
+ * after the app's own, which renders synchronously for input), and the first moment after the
+ * next frame was painted (a frame callback requested within the key's task runs before that
+ * paint, and a message posted from it arrives after).
+ */
+function watchKeystrokes(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const keystrokes: Keystroke[] = [];
+    (window as unknown as KeystrokeWindow).keystrokes = keystrokes;
+    let handled = Number.NaN;
+    window.addEventListener('input', () => {
+      handled = performance.now();
+    });
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        const pressed = event.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            keystrokes.push({
+              handledMs: handled - pressed,
+              paintedMs: performance.now() - pressed,
+            });
+          };
+          channel.port2.postMessage(null);
+        });
+      },
+      true,
+    );
+  });
+}
+
+const keystrokes = (page: Page) =>
+  page.evaluate(() => (window as unknown as KeystrokeWindow).keystrokes.slice());
+
+test('keystroke in a number field to the next painted frame, six cabinets, 4x CPU', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await page.goto('./');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Resim Çek' }).click();
+  await (await chooser).setFiles(wallPhoto);
+  const sheet = page.getByRole('dialog', { name: 'Ölçüler' });
+  await expect(sheet).toHaveCSS('transform', 'none');
+  await sheet.getByRole('combobox', { name: 'Dolap sayısı:' }).click();
+  await page.getByRole('option', { name: '6', exact: true }).click();
+  const cabinets = sheet.getByRole('group', { name: /^Dolap \d$/ });
+  await expect(cabinets).toHaveCount(6);
+  // The first cabinet's width: every keystroke below is accepted (60 -> 6 -> 60), so each one
+  // runs the whole edit: state update, preview with a new painter, sheet refresh.
+  const width = cabinets.nth(0).getByRole('textbox', { name: 'Genişlik (cm)' });
+  await width.focus();
+  await width.press('End');
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await watchKeystrokes(page);
+  for (let i = 0; i < warmUp + samples; i++) {
+    await page.keyboard.press(i % 2 === 0 ? 'Backspace' : '0');
+    await expect.poll(async () => (await keystrokes(page)).length).toBe(i + 1);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(width).toHaveValue((warmUp + samples) % 2 === 0 ? '60' : '6');
+
+  const measured = (await keystrokes(page)).slice(warmUp);
+  const painted = measured.map((k) => k.paintedMs);
+  record('keystroke', [
+    {
+      name: 'number-field keystroke to next painted frame, six cabinets, sheet open, 4x CPU throttling',
+      value: median(painted),
+      unit: 'ms',
+      budget: 16.7,
+      note: `${measured.length} keystrokes; slowest ${Math.max(...painted).toFixed(1)} ms`,
+    },
+    {
+      name: 'of which handling the change: state update, home rebuild, sheet refresh',
+      value: median(measured.map((k) => k.handledMs)),
+      unit: 'ms',
+    },
+  ]);
+});

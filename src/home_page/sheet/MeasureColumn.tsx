@@ -1,0 +1,204 @@
+import { memo, useCallback, useId } from 'react';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import PrintIcon from '@mui/icons-material/Print';
+import { styled } from '@mui/material/styles';
+import type { CabinetPlan } from '../../cabinet_plan';
+import type { _HomePageState } from '../state/home_page_state';
+import { _cabinetInfo } from './cabinet_info';
+import { CabinetBlock } from './CabinetBlock';
+import { NumberSelect } from './NumberSelect';
+import { NumField } from './NumField';
+import { FieldPair, Row, smallBody } from './SheetLayout';
+
+const counts = [1, 2, 3, 4, 5, 6].map((n) => ({ value: n, text: String(n) }));
+/** The hanging-section entries for each count: "Dolap 1" … "Dolap n", valued 0 … n − 1. */
+const hangerChoices = counts.map(({ value: count }) =>
+  Array.from({ length: count }, (_, i) => ({ value: i, text: `Dolap ${i + 1}` })),
+);
+const sectionDivider = <Divider flexItem sx={{ my: 1 }} />;
+
+const Column = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  containerType: 'inline-size',
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+});
+
+interface ColumnProps {
+  readonly state: _HomePageState;
+  /** The plans of this build of the sheet, one per shown cabinet. */
+  readonly plans: readonly CabinetPlan[];
+  /** The refresh function the sheet supplied with this build. */
+  readonly refresh: () => void;
+}
+
+/**
+ * The sheet's left column: the measures, the row of cabinets and the two actions. Its parts
+ * are memoised on what they show: a build after a keystroke rewrites the summary lines that
+ * changed and leaves the rest of the column as it was.
+ */
+export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
+  const photo = state._photoSize;
+  return (
+    <Column>
+      <Measures
+        state={state}
+        photoLine={
+          photo === null
+            ? null
+            : `Duvar fotoğrafı: ${Math.trunc(photo.width)} x ${Math.trunc(photo.height)} px`
+        }
+      />
+      <CountChoices
+        state={state}
+        count={state._cabinetCount}
+        hangerIndex={state._hangerIndex}
+        refresh={refresh}
+      />
+      {sectionDivider}
+      {plans.map((plan, i) => (
+        <CabinetBlock
+          key={i}
+          state={state}
+          index={i}
+          info={_cabinetInfo(plan)}
+          doors={plan.doors}
+          refresh={refresh}
+        />
+      ))}
+      <Actions state={state} />
+    </Column>
+  );
+}
+
+/** The title, the photo line and the four measures of the wall and the cabinets. */
+const Measures = memo(function Measures({
+  state,
+  photoLine,
+}: {
+  state: _HomePageState;
+  photoLine: string | null;
+}) {
+  return (
+    <>
+      <Typography variant="h6" component="h2">
+        Ölçüler
+      </Typography>
+      {photoLine !== null && <Typography sx={{ ...smallBody, mt: '4px' }}>{photoLine}</Typography>}
+      <FieldPair>
+        <NumField
+          state={state}
+          label="Duvar genişliği (cm)"
+          onChanged={state._setWallWidth}
+          value={state._wallWidthCm}
+        />
+        <NumField
+          state={state}
+          label="Duvar yüksekliği (cm)"
+          onChanged={state._setWallHeight}
+          value={state._wallHeightCm}
+        />
+      </FieldPair>
+      <FieldPair>
+        <NumField
+          state={state}
+          label="Dolap yüksekliği (cm)"
+          onChanged={state._setCabinetHeight}
+          value={state._cabinetHeightCm}
+        />
+        <NumField
+          state={state}
+          label="Dolap derinliği (cm)"
+          onChanged={state._setCabinetDepth}
+          value={state._cabinetDepthCm}
+        />
+      </FieldPair>
+    </>
+  );
+});
+
+interface CountProps {
+  readonly state: _HomePageState;
+  readonly count: number;
+  readonly hangerIndex: number;
+  readonly refresh: () => void;
+}
+
+/** "Dolap sayısı:" and, with more than one cabinet, "Askılıklı dolap:". */
+const CountChoices = memo(function CountChoices({
+  state,
+  count,
+  hangerIndex,
+  refresh,
+}: CountProps) {
+  const countId = useId();
+  const hangerId = useId();
+  const chooseCount = useCallback(
+    (n: number | null) => {
+      state._chooseCabinetCount(n, refresh);
+    },
+    [state, refresh],
+  );
+  const chooseHanger = useCallback(
+    (i: number | null) => {
+      state._chooseHangerIndex(i, refresh);
+    },
+    [state, refresh],
+  );
+  return (
+    <>
+      <Row sx={{ mt: '12px' }}>
+        <Typography id={countId}>Dolap sayısı:</Typography>
+        <NumberSelect labelId={countId} value={count} options={counts} onChoose={chooseCount} />
+      </Row>
+      {count > 1 && (
+        <Row>
+          <Typography id={hangerId}>Askılıklı dolap:</Typography>
+          <NumberSelect
+            labelId={hangerId}
+            value={hangerIndex}
+            options={hangerChoices[count - 1] ?? []}
+            onChoose={chooseHanger}
+          />
+        </Row>
+      )}
+    </>
+  );
+});
+
+/** "Ön İzlemeyi Göster" and "Yazıcıya Gönder", as wide as the column. */
+const Actions = memo(function Actions({ state }: { state: _HomePageState }) {
+  return (
+    <>
+      <Button
+        variant="contained"
+        fullWidth
+        sx={{ mt: '12px' }}
+        onClick={() => {
+          state._dismissMeasureSheet();
+        }}
+      >
+        Ön İzlemeyi Göster
+      </Button>
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<PrintIcon />}
+        sx={{ mt: 1 }}
+        onClick={() => {
+          // Started within the tap, not awaited: the print path may need the tap's activation.
+          void state._print();
+        }}
+      >
+        Yazıcıya Gönder
+      </Button>
+    </>
+  );
+});
