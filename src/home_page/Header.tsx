@@ -1,13 +1,18 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 
 /** The header image covering a tenth of the screen; a plain brown box when it cannot load. */
-export function Header() {
+export const Header = memo(function Header() {
   const [failed, setFailed] = useState(false);
   return (
     <Box
       data-testid="header"
-      sx={{ height: '10%', flexShrink: 0, overflow: 'hidden', bgcolor: failed ? '#8D6E63' : undefined }}
+      sx={{
+        height: '10%',
+        flexShrink: 0,
+        overflow: 'hidden',
+        bgcolor: failed ? '#8D6E63' : undefined,
+      }}
     >
       {!failed && (
         <Box
@@ -22,4 +27,4 @@ export function Header() {
       )}
     </Box>
   );
-}
+});

@@ -1,11 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import StraightenIcon from '@mui/icons-material/Straighten';
+import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import { type HomeEnvironment, _HomePageState } from './state/home_page_state';
+import { ButtonRow } from './ButtonRow';
 import { Header } from './Header';
+import { NoticeBar } from './NoticeBar';
 import { Preview } from './preview/Preview';
 import { MeasureSheet } from './sheet/MeasureSheet';
 
@@ -20,65 +17,38 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
     };
   }, [state]);
 
-  const takePhoto = () => {
-    state._takeWallPhoto().catch((error: unknown) => {
-      console.error(error);
-    });
-  };
-  const notice = state.notice;
-
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100dvh',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pr: 'env(safe-area-inset-right)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <main style={screenStyle}>
+      <div style={columnStyle}>
         <Header />
-        <Box sx={{ height: '90%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          <Box sx={{ m: 1, display: 'flex', gap: 1 }}>
-            <Button
-              variant="contained"
-              startIcon={<CameraAltIcon />}
-              onClick={takePhoto}
-              sx={{ flex: 1 }}
-            >
-              Resim Çek
-            </Button>
-            {state._wallPhoto !== null && (
-              <Button
-                variant="outlined"
-                startIcon={<StraightenIcon />}
-                onClick={() => {
-                  state._openMeasureSheet();
-                }}
-              >
-                Ölçüler
-              </Button>
-            )}
-          </Box>
-          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div style={mainAreaStyle}>
+          <ButtonRow state={state} hasPhoto={state._wallPhoto !== null} />
+          <div style={previewAreaStyle}>
             <Preview state={state} />
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
       <MeasureSheet state={state} open={state.sheetOpen} />
-      <Snackbar
-        key={notice?.serial}
-        open={notice !== null}
-        message={notice?.text}
-        autoHideDuration={notice?.durationMs ?? null}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway' && notice !== null) state.dismissNotice(notice.serial);
-        }}
-      />
-    </Box>
+      <NoticeBar state={state} notice={state.notice} />
+    </main>
   );
 }
+
+// Plain styles: the frame re-renders at every edit and needs no theme.
+const screenStyle: CSSProperties = {
+  height: '100dvh',
+  boxSizing: 'border-box',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingRight: 'env(safe-area-inset-right)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  paddingLeft: 'env(safe-area-inset-left)',
+  overflow: 'hidden',
+};
+const columnStyle: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
+const mainAreaStyle: CSSProperties = {
+  height: '90%',
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+};
+const previewAreaStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };

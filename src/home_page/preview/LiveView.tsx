@@ -1,8 +1,14 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { CoverLayout } from './cover';
 
 /** The camera's live stream in the box the preview laid out for it. */
-export function LiveView({ media, layout }: { media: unknown; layout: CoverLayout | null }) {
+export const LiveView = memo(function LiveView({
+  media,
+  layout,
+}: {
+  media: unknown;
+  layout: CoverLayout | null;
+}) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const stream = typeof MediaStream !== 'undefined' && media instanceof MediaStream ? media : null;
 
@@ -33,4 +39,4 @@ export function LiveView({ media, layout }: { media: unknown; layout: CoverLayou
       }}
     />
   );
-}
+});

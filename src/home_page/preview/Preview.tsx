@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -56,8 +56,16 @@ function WallStack({ model, state }: { model: CameraModel; state: _HomePageState
   const areaRef = useRef<HTMLDivElement>(null);
   const area = useBoxSize(areaRef);
   const previewSize = model.camera.previewSize;
-  const layout =
-    area !== null && previewSize !== null ? cover(liveViewBox(previewSize), area) : null;
+  const layout = useMemo(
+    () => (area !== null && previewSize !== null ? cover(liveViewBox(previewSize), area) : null),
+    [area, previewSize],
+  );
+  const setInteriorView = useCallback(
+    (selected: boolean) => {
+      state._setInteriorView(selected);
+    },
+    [state],
+  );
   return (
     <div ref={areaRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <LiveView media={model.camera.liveView} layout={layout} />
@@ -65,12 +73,7 @@ function WallStack({ model, state }: { model: CameraModel; state: _HomePageState
         <>
           <CanvasLayer painter={model.painter} />
           <BoardLabel text={model.boardLabel} />
-          <InteriorViewChip
-            selected={model.interiorView}
-            onChange={(selected) => {
-              state._setInteriorView(selected);
-            }}
-          />
+          <InteriorViewChip selected={model.interiorView} onChange={setInteriorView} />
           <PhotoThumbnail url={model.photoUrl} />
         </>
       )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
@@ -7,8 +8,11 @@ import { cssColor } from '../painter/color';
 
 const edge = 8;
 
+// The overlays are memoised: a rebuild of the home screen (each keystroke in the sheet) leaves
+// them as they are unless their own value changed.
+
 /** The selected board, "code · name", over the top-left corner. */
-export function BoardLabel({ text }: { text: string }) {
+export const BoardLabel = memo(function BoardLabel({ text }: { text: string }) {
   return (
     <Box
       sx={{
@@ -29,10 +33,10 @@ export function BoardLabel({ text }: { text: string }) {
       </Typography>
     </Box>
   );
-}
+});
 
 /** The toggle between the closed and the open drawing, over the bottom-left corner. */
-export function InteriorViewChip({
+export const InteriorViewChip = memo(function InteriorViewChip({
   selected,
   onChange,
 }: {
@@ -56,13 +60,13 @@ export function InteriorViewChip({
       }}
     />
   );
-}
+});
 
 /**
  * The wall photo, 64 x 64 and cropped to cover, over the top-right corner. A photo that does
  * not load leaves a neutral tile with an image icon.
  */
-export function PhotoThumbnail({ url }: { url: string }) {
+export const PhotoThumbnail = memo(function PhotoThumbnail({ url }: { url: string }) {
   return (
     <Box
       sx={{
@@ -96,4 +100,4 @@ export function PhotoThumbnail({ url }: { url: string }) {
       />
     </Box>
   );
-}
+});

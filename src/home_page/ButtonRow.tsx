@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import StraightenIcon from '@mui/icons-material/Straighten';
+import type { _HomePageState } from './state/home_page_state';
+
+/**
+ * "Resim Çek", and "Ölçüler" once a wall photo exists. Memoised: it changes only with the
+ * photo, not with every edit in the sheet.
+ */
+export const ButtonRow = memo(function ButtonRow({
+  state,
+  hasPhoto,
+}: {
+  state: _HomePageState;
+  hasPhoto: boolean;
+}) {
+  return (
+    <Box sx={{ m: 1, display: 'flex', gap: 1 }}>
+      <Button
+        variant="contained"
+        startIcon={<CameraAltIcon />}
+        onClick={() => {
+          // Failures of the capture are not the user's to handle: they go to the error log.
+          state._takeWallPhoto().catch((error: unknown) => {
+            console.error(error);
+          });
+        }}
+        sx={{ flex: 1 }}
+      >
+        Resim Çek
+      </Button>
+      {hasPhoto && (
+        <Button
+          variant="outlined"
+          startIcon={<StraightenIcon />}
+          onClick={() => {
+            state._openMeasureSheet();
+          }}
+        >
+          Ölçüler
+        </Button>
+      )}
+    </Box>
+  );
+});
