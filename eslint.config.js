@@ -10,7 +10,10 @@ const browserGlobals = ['window', 'document', 'navigator', 'fetch', 'localStorag
 );
 const uiPackages = {
   patterns: [
-    { group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*'], message: 'Core code stays free of UI.' },
+    {
+      group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*'],
+      message: 'Core code stays free of UI.',
+    },
     { group: ['**/adapters/*'], message: 'Core code depends on ports, not adapters.' },
   ],
 };
