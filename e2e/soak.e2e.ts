@@ -1,7 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 import { record } from '../bench/figures';
@@ -9,6 +5,7 @@ import { boardCatalog } from '../src/boards';
 import { buildPlans, CabinetInput, type CabinetPlan, mergedBoardPieces } from '../src/cabinet_plan';
 import { fixed } from '../src/fixed';
 import { capturePrinting } from './support/print_capture';
+import { pdfLines } from './support/road';
 import { installSoakProbe, soakCounts } from './support/soak_probe';
 
 const wallPhoto = fileURLToPath(new URL('./fixtures/wall.jpg', import.meta.url));
@@ -282,21 +279,6 @@ async function expectSheet(sheet: Locator, model: SheetModel): Promise<void> {
 /** A length as the document writes it: one decimal, a decimal comma. */
 function docLength(cm: number): string {
   return fixed(cm, 1).replaceAll('.', ',');
-}
-
-/** The lines of `pdftotext -layout`, runs of white space made one, empty lines dropped. */
-function pdfLines(pdf: Buffer): string[] {
-  const dir = mkdtempSync(join(tmpdir(), 'varkona-soak-'));
-  try {
-    const path = join(dir, 'document.pdf');
-    writeFileSync(path, pdf);
-    return execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' })
-      .split('\n')
-      .map((line) => line.replace(/\s+/g, ' ').trim())
-      .filter((line) => line !== '');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 /** The document gives the model's wall, count, board, and each cabinet's measures and doors. */

@@ -12,9 +12,7 @@ const columnDivider = <Divider orientation="vertical" flexItem />;
  */
 export const SheetContent = memo(function SheetContent({ state }: { state: _HomePageState }) {
   useSyncExternalStore(state.subscribeSheet, state.getSheetVersion);
-  const plans = state._buildSheet();
-  const refresh = state._sheetRefresh;
-  if (refresh === null) throw new Error('building the sheet sets its refresh function');
+  const { plans, refresh } = state._buildSheet();
   return (
     <>
       <MeasureColumn state={state} plans={plans} refresh={refresh} />

@@ -15,7 +15,8 @@ describe('parseMeasure', () => {
     ['007', 7],
     ['+5', 5],
     ['0.0001', 0.0001],
-    ['1e300', 1e300],
+    ['100000', 100_000],
+    ['1e5', 100_000],
   ])('accepts %j as %d', (text, expected) => {
     expect(parseMeasure(text)).toBe(expected);
   });
@@ -39,6 +40,8 @@ describe('parseMeasure', () => {
     ['1e', 'no exponent digits'],
     ['Infinity', 'infinity by name'],
     ['1e999', 'overflows to infinity'],
+    ['100000,5', 'above 1 km'],
+    ['1e300', 'far above 1 km'],
     ['NaN', 'not a number'],
     ['++5', 'two signs'],
   ])('rejects %j (%s)', (text) => {

@@ -123,7 +123,9 @@ describe('sheet refresh function', () => {
     state._openMeasureSheet();
     expect(state.sheetOpen).toBe(true);
     expect(state._sheetRefresh).toBeNull();
-    expect(state._buildSheet()).toEqual(state._plans);
+    const built = state._buildSheet();
+    expect(built.plans).toEqual(state._plans);
+    expect(state._sheetRefresh).toBe(built.refresh);
     state._sheetRefresh!();
     expect(refreshes).toBe(1);
     state._dismissMeasureSheet();

@@ -203,10 +203,13 @@ export class _HomePageState {
     this._sheetRefresh = null;
   }
 
-  /** Called each time the sheet's content builds; returns the plans for its summary lines. */
-  _buildSheet(): CabinetPlan[] {
+  /**
+   * Called each time the sheet's content builds: stores the sheet's refresh function in
+   * `_sheetRefresh` and gives it with the plans for this build's summary lines.
+   */
+  _buildSheet(): { plans: CabinetPlan[]; refresh: () => void } {
     this._sheetRefresh = this.refreshSheet;
-    return this._plans;
+    return { plans: this._plans, refresh: this.refreshSheet };
   }
 
   /** Applies one accepted number of a sheet field, then refreshes the sheet. */
