@@ -79,10 +79,19 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
     await page.keyboard.press(i % 2 === 0 ? 'Backspace' : '0');
     await expect.poll(async () => (await keystrokes(page)).length).toBe(i + 1);
   }
+  const total = warmUp + samples;
+  // The floor: a keystroke the field ignores ("x") changes only its text, no state, so it
+  // shows what the browser alone spends on drawing an edited text field in a frame.
+  for (let i = 0; i < samples; i++) {
+    await page.keyboard.press('x');
+    await expect.poll(async () => (await keystrokes(page)).length).toBe(total + i + 1);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await expect(width).toHaveValue((warmUp + samples) % 2 === 0 ? '60' : '6');
+  await expect(width).toHaveValue(`${total % 2 === 0 ? '60' : '6'}${'x'.repeat(samples)}`);
 
-  const measured = (await keystrokes(page)).slice(warmUp);
+  const all = await keystrokes(page);
+  const measured = all.slice(warmUp, total);
+  const ignored = all.slice(total).map((k) => k.paintedMs);
   const painted = measured.map((k) => k.paintedMs);
   record('keystroke', [
     {
@@ -91,6 +100,12 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
       unit: 'ms',
       budget: 16.7,
       note: `${measured.length} keystrokes; slowest ${Math.max(...painted).toFixed(1)} ms`,
+    },
+    {
+      name: 'an ignored keystroke (text only, no state change) to next painted frame, 4x CPU',
+      value: median(ignored),
+      unit: 'ms',
+      note: 'the browser alone: what any keystroke costs before the app does anything',
     },
     {
       name: 'of which handling the change: state update, home rebuild, sheet refresh',
