@@ -71,7 +71,8 @@ export default defineConfig(async ({ mode }) => {
     base: './',
     define: { __VARKONA_SCHEME__: JSON.stringify(await schemeOfSeed()) },
     plugins,
-    build: { assetsDir: 'static', sourcemap: false },
+    // pdfmake is one large chunk, loaded only at the first print.
+    build: { assetsDir: 'static', sourcemap: false, chunkSizeWarningLimit: 1000 },
     // Pre-bundled at start, so the first print on the dev server does not reload the page.
     optimizeDeps: { include: ['pdfmake'] },
     server: { port: 5173 },

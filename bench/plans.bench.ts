@@ -1,0 +1,32 @@
+import { test } from '@playwright/test';
+import { mergedBoardPieces } from '../src/cabinet_plan';
+import { fakeHome } from '../src/fakes/home_env';
+import { _HomePageState } from '../src/home_page/state/home_page_state';
+import { median, record } from './figures';
+
+// Plain Node: the planner is pure, so no page is needed.
+test('_plans and the merged cut list of six cabinets', () => {
+  const state = new _HomePageState(fakeHome().env);
+  state._cabinetCount = 6;
+  state._specs.forEach((spec, i) => {
+    spec.widthCm = 45 + 10 * i;
+    spec.doors = 1 + (i % 4);
+  });
+  const batch = 2000;
+  const samples: number[] = [];
+  let lines = 0;
+  for (let run = 0; run < 31; run++) {
+    const start = performance.now();
+    for (let i = 0; i < batch; i++) lines += mergedBoardPieces(state._plans).length;
+    samples.push(((performance.now() - start) / batch) * 1000);
+  }
+  if (lines === 0) throw new Error('no cut list was computed');
+  record('plans', [
+    {
+      name: '_plans + mergedBoardPieces, six cabinets',
+      value: median(samples),
+      unit: 'µs',
+      note: `median of 31 batches of ${batch}`,
+    },
+  ]);
+});
