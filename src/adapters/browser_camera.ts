@@ -87,7 +87,10 @@ function secureMediaDevices(): MediaDevices {
   // Browsers offer cameras only to secure pages (https or localhost).
   const media = navigator.mediaDevices as MediaDevices | undefined;
   if (media === undefined) {
-    throw new DOMException('Camera access needs a secure (https) page', 'NotSupportedError');
+    throw new DOMException(
+      'kamera yalnızca güvenli (https) bir sayfada açılır',
+      'NotSupportedError',
+    );
   }
   return media;
 }
