@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { capturePrinting } from './support/print_capture';
 import { sheetOf, takeWallPhoto } from './support/road';
 
+type NoticeWindow = Window & { noticeShown?: number; noticeGone?: number };
+
 test('a print that cannot start shows its notice over the open sheet for four seconds', async ({
   page,
 }) => {
@@ -12,9 +14,17 @@ test('a print that cannot start shows its notice over the open sheet for four se
   await capturePrinting(page);
   await page.goto('./');
   const sheet = await takeWallPhoto(page);
-  await sheet.getByRole('button', { name: 'Yazıcıya Gönder' }).click();
-  // A pointer resting on the notice holds it open; the tap's pointer moves away.
-  await page.mouse.move(5, 5);
+  // When the notice comes and goes, timed in the page so that a busy test runner cannot blur it.
+  await page.evaluate(() => {
+    const w = window as NoticeWindow;
+    new MutationObserver(() => {
+      const shown = document.querySelector('[role="alert"]') !== null;
+      if (shown && w.noticeShown === undefined) w.noticeShown = performance.now();
+      if (!shown && w.noticeShown !== undefined) w.noticeGone ??= performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  // By keyboard: a mouse pointer resting where the notice appears would hold it open.
+  await sheet.getByRole('button', { name: 'Yazıcıya Gönder' }).press('Enter');
 
   const notice = page.getByRole('alert').filter({ hasText: /^Yazdırma başlatılamadı: / });
   await expect(notice).toBeVisible();
@@ -26,9 +36,13 @@ test('a print that cannot start shows its notice over the open sheet for four se
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
   expect(topmost).toBe(true);
-  await expect(sheetOf(page)).toBeVisible();
-  await page.waitForTimeout(3000);
-  await expect(notice).toBeVisible();
-  await expect(notice).toBeHidden({ timeout: 3000 });
+  await expect(notice).toBeHidden({ timeout: 8000 });
+  const { shown, gone } = await page.evaluate(() => {
+    const w = window as NoticeWindow;
+    return { shown: w.noticeShown ?? Number.NaN, gone: w.noticeGone ?? Number.NaN };
+  });
+  // Four seconds, then its exit transition.
+  expect(gone - shown).toBeGreaterThanOrEqual(4000);
+  expect(gone - shown).toBeLessThan(5500);
   await expect(sheetOf(page)).toBeVisible();
 });

@@ -23,6 +23,7 @@ export const NoticeBar = memo(function NoticeBar({
         open
         message={notice.text}
         autoHideDuration={notice.durationMs}
+        resumeHideDuration={notice.durationMs}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') state.dismissNotice(notice.serial);
         }}
