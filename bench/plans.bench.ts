@@ -8,9 +8,9 @@ import { median, record } from './figures';
 test('_plans and the merged cut list of six cabinets', () => {
   const state = new _HomePageState(fakeHome().env);
   state._cabinetCount = 6;
-  state._specs.forEach((spec, i) => {
-    spec.widthCm = 45 + 10 * i;
-    spec.doors = 1 + (i % 4);
+  state._specs.forEach((slot, i) => {
+    slot.widthCm = 45 + 10 * i;
+    slot.doors = 1 + (i % 4);
   });
   const batch = 2000;
   const samples: number[] = [];

@@ -139,7 +139,7 @@ export class _HomePageState {
   get _plans(): CabinetPlan[] {
     const inputs = this._specs
       .slice(0, this._cabinetCount)
-      .map((spec) => new CabinetInput(spec.doors, spec.widthCm));
+      .map((slot) => new CabinetInput(slot.doors, slot.widthCm));
     const hangerIndex = Math.min(Math.max(this._hangerIndex, 0), this._cabinetCount - 1);
     return buildPlans(inputs, hangerIndex, this._cabinetDepthCm, this._cabinetHeightCm);
   }
@@ -233,8 +233,8 @@ export class _HomePageState {
 
   _setCabinetWidth(index: number, cm: number): void {
     this.setState(() => {
-      const spec = this._specs[index];
-      if (spec) spec.widthCm = cm;
+      const slot = this._specs[index];
+      if (slot) slot.widthCm = cm;
     });
   }
 
@@ -256,8 +256,8 @@ export class _HomePageState {
   _chooseDoors(cabinet: number, doors: number | null, sheetRefresh: () => void): void {
     if (doors === null) return;
     this.setState(() => {
-      const spec = this._specs[cabinet];
-      if (spec) spec.doors = doors;
+      const slot = this._specs[cabinet];
+      if (slot) slot.doors = doors;
     });
     sheetRefresh();
   }
