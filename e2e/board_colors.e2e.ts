@@ -155,7 +155,7 @@ test.describe('BrowserImageDecoder', () => {
   });
 });
 
-test.describe('BrowserAssetReader and BrowserAssetUrls', () => {
+test.describe('BrowserAssetReader and assetUrl', () => {
   /** Under a <base> of `base`, the URL of `path` and the outcome of reading it. */
   function readIn(page: Page, base: string | null, path: string) {
     return page.evaluate(
@@ -165,10 +165,10 @@ test.describe('BrowserAssetReader and BrowserAssetUrls', () => {
           element.href = base;
           document.head.append(element);
         }
-        const { BrowserAssetReader, BrowserAssetUrls } = (await import(
+        const { BrowserAssetReader, assetUrl } = (await import(
           modules.assets
         )) as typeof AssetsModule;
-        const url = new BrowserAssetUrls().url(path);
+        const url = assetUrl(path);
         const read = await new BrowserAssetReader().read(path).then(
           (bytes) => ({ ok: true as const, bytes: Array.from(bytes) }),
           (error: unknown) => ({ ok: false as const, error: String(error) }),

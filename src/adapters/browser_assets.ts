@@ -1,10 +1,10 @@
-import type { AssetReader, AssetUrls } from '../ports/assets';
+import type { AssetReader } from '../ports/assets';
 
 /**
  * An asset path such as "assets/header.png" as a URL against the document's base, so the app
- * also works when it is served under a sub-path.
+ * also works when it is served under a sub-path. Views show asset images from it too.
  */
-function assetUrl(path: string): string {
+export function assetUrl(path: string): string {
   return new URL(path, document.baseURI).href;
 }
 
@@ -14,12 +14,5 @@ export class BrowserAssetReader implements AssetReader {
     const response = await fetch(assetUrl(path));
     if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
-  }
-}
-
-/** Gives views the URL of an asset image, resolved the same way as the reader. */
-export class BrowserAssetUrls implements AssetUrls {
-  url(path: string): string {
-    return assetUrl(path);
   }
 }

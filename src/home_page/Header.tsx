@@ -1,5 +1,8 @@
 import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
+import { assetUrl } from '../adapters/browser_assets';
+
+const headerAsset = 'assets/header.png';
 
 /** The header image covering a tenth of the screen; a plain brown box when it cannot load. */
 export const Header = memo(function Header() {
@@ -17,7 +20,7 @@ export const Header = memo(function Header() {
       {!failed && (
         <Box
           component="img"
-          src="assets/header.png"
+          src={assetUrl(headerAsset)}
           alt=""
           onError={() => {
             setFailed(true);

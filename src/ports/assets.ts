@@ -2,8 +2,3 @@
 export interface AssetReader {
   read(path: string): Promise<Uint8Array>;
 }
-
-/** The URL the view uses to show an asset image; resolved against the app's base. */
-export interface AssetUrls {
-  url(path: string): string;
-}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
+import { assetUrl } from '../../adapters/browser_assets';
 import { type Board, boardCatalog } from '../../boards';
 import { cssColor } from '../painter/color';
 import type { _HomePageState } from '../state/home_page_state';
@@ -129,7 +130,7 @@ function Swatch({ board, color }: { board: Board; color: number }) {
   return (
     <Box
       component="img"
-      src={new URL(board.asset, document.baseURI).href}
+      src={assetUrl(board.asset)}
       alt=""
       draggable={false}
       onError={() => {
