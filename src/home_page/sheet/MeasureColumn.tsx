@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import PrintIcon from '@mui/icons-material/Print';
 import { styled } from '@mui/material/styles';
 import type { CabinetPlan } from '../../cabinet_plan';
+import { minCarcassCm, minDepthCm } from '../../measures';
 import type { _HomePageState } from '../state/home_page_state';
 import { _cabinetInfo } from './cabinet_info';
 import { CabinetBlock } from './CabinetBlock';
@@ -112,12 +113,14 @@ const Measures = memo(function Measures({
           label="Dolap yüksekliği (cm)"
           onChanged={state._setCabinetHeight}
           value={state._cabinetHeightCm}
+          aboveCm={minCarcassCm}
         />
         <NumField
           state={state}
           label="Dolap derinliği (cm)"
           onChanged={state._setCabinetDepth}
           value={state._cabinetDepthCm}
+          aboveCm={minDepthCm}
         />
       </FieldPair>
     </>

@@ -10,15 +10,23 @@ interface NumFieldProps {
   readonly onChanged: (value: number) => void;
   /** Written into the field once, when it first shows; later builds leave the typed text alone. */
   readonly value: number;
+  /** The field ignores lengths up to this one; zero unless a part would come out impossible. */
+  readonly aboveCm?: number;
 }
 
 /**
  * A measure in cm: a dense outlined field with a floating label and the decimal keyboard.
- * Every change that reads as a length greater than zero goes to the state at once; anything
+ * Every change that reads as a length greater than `aboveCm` goes to the state at once; anything
  * else is left in the field as typed and changes nothing. The field owns its text from its
  * first build on, so later builds of the sheet pass it by (`value` is not compared).
  */
-export const NumField = memo(function NumField({ state, label, onChanged, value }: NumFieldProps) {
+export const NumField = memo(function NumField({
+  state,
+  label,
+  onChanged,
+  value,
+  aboveCm = 0,
+}: NumFieldProps) {
   return (
     <TextField
       label={label}
@@ -28,7 +36,7 @@ export const NumField = memo(function NumField({ state, label, onChanged, value 
       autoComplete="off"
       fullWidth
       onChange={(event) => {
-        const parsed = parseMeasure(event.target.value);
+        const parsed = parseMeasure(event.target.value, aboveCm);
         if (parsed !== null) state._numFieldChanged(onChanged, parsed);
       }}
       slotProps={{ htmlInput: { inputMode: 'decimal' } }}
@@ -38,5 +46,10 @@ export const NumField = memo(function NumField({ state, label, onChanged, value 
 }, sameField);
 
 function sameField(a: NumFieldProps, b: NumFieldProps): boolean {
-  return a.state === b.state && a.label === b.label && a.onChanged === b.onChanged;
+  return (
+    a.state === b.state &&
+    a.label === b.label &&
+    a.onChanged === b.onChanged &&
+    a.aboveCm === b.aboveCm
+  );
 }

@@ -47,4 +47,15 @@ describe('parseMeasure', () => {
   ])('rejects %j (%s)', (text) => {
     expect(parseMeasure(text)).toBeNull();
   });
+
+  it.each([
+    ['3,6', 3.6, null],
+    ['3.6', 3.6, null],
+    ['3,61', 3.6, 3.61],
+    ['1', 1, null],
+    ['1,5', 1, 1.5],
+    ['0,5', 1, null],
+  ])('with a lower limit: %j above %d gives %j', (text, aboveCm, expected) => {
+    expect(parseMeasure(text, aboveCm)).toBe(expected);
+  });
 });
