@@ -34,7 +34,7 @@ export default defineConfig(async ({ mode }) => {
       ],
     },
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['assets/**/*'],
       manifest: {

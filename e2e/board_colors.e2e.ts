@@ -201,10 +201,13 @@ test.describe('BrowserAssetReader and assetUrl', () => {
     expect(read).toEqual({ ok: true, bytes });
   });
 
-  test('rejects when the server answers 404', async ({ page }) => {
+  test('rejects as a failed download when the server answers 404', async ({ page }) => {
     await serve(page, 'fixtures/data.bin', null);
     const { read } = await readIn(page, null, 'fixtures/data.bin');
-    expect(read).toEqual({ ok: false, error: expect.stringContaining('404') as unknown });
+    expect(read).toEqual({
+      ok: false,
+      error: 'NetworkError: dosyalar indirilemedi, bağlantıyı kontrol edin',
+    });
   });
 });
 

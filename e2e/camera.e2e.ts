@@ -126,7 +126,7 @@ test.describe('browser camera', () => {
     expect(result.initializedAfterRelease).toBe(false);
   });
 
-  test('a refused permission rejects with the browser error', async ({ baseURL }) => {
+  test('a refused permission rejects with its reason in Turkish', async ({ baseURL }) => {
     const failures = await inOwnBrowser(
       baseURL,
       ['--use-fake-device-for-media-stream'],
@@ -135,9 +135,8 @@ test.describe('browser camera', () => {
         return listFailure(page);
       },
     );
-    expect(failures.list?.name).toBe('NotAllowedError');
-    expect(failures.list?.message).not.toBe('');
-    expect(failures.list).toEqual(failures.browser);
+    expect(failures.browser?.name).toBe('NotAllowedError');
+    expect(failures.list).toEqual({ name: 'NotAllowedError', message: 'kameraya izin verilmedi' });
   });
 
   test('no camera gives an empty list', async ({ baseURL }) => {
@@ -319,16 +318,19 @@ test.describe('camera on the home screen', () => {
     );
   });
 
-  test('a refused permission shows "Kamera açılamadı: " and the browser message', async ({
+  test('a refused permission shows "Kamera açılamadı: " and the reason, the detail in the log', async ({
     baseURL,
   }) => {
     await inOwnBrowser(baseURL, ['--use-fake-device-for-media-stream'], async (page) => {
+      const logged: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') logged.push(message.text());
+      });
       await page.goto('./');
-      const { browser } = await listFailure(page);
-      expect(browser?.message).toBeTruthy();
       await expect(
-        page.getByText(`Kamera açılamadı: ${browser!.message}`, { exact: true }),
+        page.getByText('Kamera açılamadı: kameraya izin verilmedi', { exact: true }),
       ).toBeVisible();
+      expect(logged).toEqual([expect.stringContaining('NotAllowedError')]);
       await expect(page.locator('video')).toHaveCount(0);
       await attachScreenshot(page, 'permission-refused');
     });

@@ -12,6 +12,10 @@ test('a print that cannot start shows its notice over the open sheet for four se
     .context()
     .route('**/assets/fonts/DejaVuSans-Bold.ttf', (route) => route.fulfill({ status: 404 }));
   await capturePrinting(page);
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') logged.push(message.text());
+  });
   await page.goto('./');
   const sheet = await takeWallPhoto(page);
   // When the notice comes and goes, timed in the page so that a busy test runner cannot blur it.
@@ -28,7 +32,11 @@ test('a print that cannot start shows its notice over the open sheet for four se
 
   const notice = page.getByRole('alert').filter({ hasText: /^Yazdırma başlatılamadı: / });
   await expect(notice).toBeVisible();
-  await expect(notice).toContainText('assets/fonts/DejaVuSans-Bold.ttf');
+  await expect(notice).toHaveText(
+    'Yazdırma başlatılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
+  );
+  // The detail is for developers: in the error log, not on the screen.
+  expect(logged.join('\n')).toContain('assets/fonts/DejaVuSans-Bold.ttf');
   // Above the sheet: the notice is what a tap at its centre reaches.
   const box = (await notice.boundingBox())!;
   const topmost = await page.evaluate(

@@ -418,12 +418,12 @@ test('a long session leaves one live camera, only the photo URL and the state th
     const kind = captureKind(index);
     await takePhoto(page, kind);
     if (kind === 'undecodable') {
-      // The failed decode ends the capture in the error log, with the camera left released.
+      // The failed decode goes to the error log and a notice; the camera reopens, no sheet.
       undecodable += 1;
       await expect.poll(() => loggedErrors.length).toBe(undecodable);
+      await expect(page.getByRole('alert').filter({ hasText: 'Fotoğraf açılamadı' })).toBeVisible();
       await expect(page.locator('input[type=file]')).toHaveCount(0);
-      await expect(page.getByRole('progressbar')).toBeVisible();
-      expect(await liveTracks(page)).toBe(0);
+      await expect.poll(() => liveTracks(page)).toBe(1);
       await expect(sheetOf(page)).toHaveCount(0);
     } else {
       await expect.poll(() => liveTracks(page)).toBe(1);
@@ -463,10 +463,8 @@ test('a long session leaves one live camera, only the photo URL and the state th
     await sheet.getByRole('button', { name: 'Ön İzlemeyi Göster' }).click();
     await expect(sheetOf(page)).toHaveCount(0);
     const { code, name } = boardCatalog[model.board]!;
-    if (kind !== 'undecodable') {
-      await expect(page.getByText(`${code} · ${name}`, { exact: true })).toBeVisible();
-      await expect(thumbnail).toHaveAttribute('src', photoUrl);
-    }
+    await expect(page.getByText(`${code} · ${name}`, { exact: true })).toBeVisible();
+    await expect(thumbnail).toHaveAttribute('src', photoUrl);
     if (index === checkpointCapture) checkpointMb = await heapMb(cdp);
   }
 

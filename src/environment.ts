@@ -1,8 +1,12 @@
 import { BrowserAssetReader } from './adapters/browser_assets';
 import { BrowserCameraService } from './adapters/browser_camera';
 import { BrowserImageDecoder } from './adapters/browser_image_decoder';
+import { BrowserPageLifecycle } from './adapters/browser_page_lifecycle';
 import { BrowserImagePicker } from './adapters/browser_picker';
 import { browserPrintDeps } from './adapters/browser_print_deps';
+import { BrowserSessionStore } from './adapters/browser_session_store';
+import { printFailure } from './adapters/error_reasons';
+import { appUpdates } from './adapters/service_worker';
 import type { HomeEnvironment } from './home_page/state/home_page_state';
 import { printCabinetPlan } from './print_service';
 
@@ -16,6 +20,13 @@ export function browserEnvironment(): HomeEnvironment {
     decoder: new BrowserImageDecoder(),
     assets,
     printCabinetPlan: (board, plans, wallHeightCm, wallWidthCm) =>
-      printCabinetPlan(board, plans, wallHeightCm, wallWidthCm, printDeps),
+      printCabinetPlan(board, plans, wallHeightCm, wallWidthCm, printDeps).catch(
+        (error: unknown) => {
+          throw printFailure(error);
+        },
+      ),
+    page: new BrowserPageLifecycle(),
+    session: new BrowserSessionStore(),
+    updates: appUpdates,
   };
 }

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { VarkonaApp } from './varkona_app';
-import { registerServiceWorker } from './adapters/service_worker';
+import { appUpdates } from './adapters/service_worker';
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('missing #root');
 createRoot(root).render(<VarkonaApp />);
-registerServiceWorker();
+appUpdates.start();

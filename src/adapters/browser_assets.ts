@@ -1,4 +1,5 @@
 import type { AssetReader } from '../ports/assets';
+import { downloadFailure } from './error_reasons';
 
 /**
  * An asset path such as "assets/header.png" as a URL against the document's base, so the app
@@ -8,11 +9,18 @@ export function assetUrl(path: string): string {
   return new URL(path, document.baseURI).href;
 }
 
-/** Reads the app's assets over HTTP; rejects when the server does not answer with success. */
+/**
+ * Reads the app's assets over HTTP; rejects, as a failed download, when the network fails or
+ * the server does not answer with success.
+ */
 export class BrowserAssetReader implements AssetReader {
   async read(path: string): Promise<Uint8Array> {
-    const response = await fetch(assetUrl(path));
-    if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+    try {
+      const response = await fetch(assetUrl(path));
+      if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw downloadFailure(error);
+    }
   }
 }

@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CameraDescription } from '../ports/camera';
 import { BrowserCameraService } from './browser_camera';
+
+/** Awaits `promise` with the error log silenced: the adapter logs the platform's detail. */
+async function quietly<T>(promise: Promise<T>): Promise<T> {
+  const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    return await promise;
+  } finally {
+    spy.mockRestore();
+  }
+}
 
 class FakeTrack {
   readyState: 'live' | 'ended' = 'live';
@@ -105,11 +115,14 @@ describe('BrowserCameraService.list', () => {
     expect(await service(new FakeMediaDevices(devices)).list()).toEqual([]);
   });
 
-  it('rejects with the browser error when the permission is refused', async () => {
+  it("rejects in the app's words when the permission is refused", async () => {
     const media = new FakeMediaDevices([backCamera]);
     const refusal = new DOMException('Permission denied', 'NotAllowedError');
     media.refusal = refusal;
-    await expect(service(media).list()).rejects.toBe(refusal);
+    await expect(quietly(service(media).list())).rejects.toMatchObject({
+      message: 'kameraya izin verilmedi',
+      cause: refusal,
+    });
   });
 });
 
@@ -152,13 +165,17 @@ describe('BrowserCameraService.open', () => {
     const media = new FakeMediaDevices([backCamera]);
     const failure = new DOMException('The camera gave no picture', 'NotReadableError');
     const opening = service(media, () => Promise.reject(failure)).open(camera('b'));
-    await expect(opening).rejects.toBe(failure);
+    await expect(quietly(opening)).rejects.toMatchObject({ cause: failure });
     expect(media.streams[0]!.tracks.map((t) => t.readyState)).toEqual(['ended']);
   });
 
-  it('passes a refusal to open on', async () => {
+  it("passes a refusal to open on in the app's words", async () => {
     const media = new FakeMediaDevices([backCamera]);
     media.refusal = new DOMException('Could not start video source', 'NotReadableError');
-    await expect(service(media).open(camera('b'))).rejects.toBe(media.refusal);
+    await expect(quietly(service(media).open(camera('b')))).rejects.toMatchObject({
+      name: 'NotReadableError',
+      message: 'kamera başka bir uygulama tarafından kullanılıyor',
+      cause: media.refusal,
+    });
   });
 });

@@ -4,6 +4,7 @@ import type {
   CameraService,
   PreviewSize,
 } from '../ports/camera';
+import { cameraFailure } from './error_reasons';
 import { lensDirectionOf } from './lens_direction';
 import { sensorPreviewSize } from './preview_size';
 
@@ -23,10 +24,18 @@ export class BrowserCameraService implements CameraService {
   /**
    * The video inputs with their lens direction. Browsers hide labels (and with them the lens
    * direction) until the camera permission is granted, so unless they are already shown a
-   * short stream asks for it first. A refusal rejects with the browser's own error; a device
-   * without cameras gives an empty list.
+   * short stream asks for it first. A refusal rejects with its reason in the app's words; a
+   * device without cameras gives an empty list.
    */
   async list(): Promise<CameraDescription[]> {
+    try {
+      return await this.listInputs();
+    } catch (error) {
+      throw cameraFailure(error);
+    }
+  }
+
+  private async listInputs(): Promise<CameraDescription[]> {
     const media = this.media();
     let inputs = await videoInputs(media);
     if (inputs.length === 0 || inputs.some((device) => device.label === '')) {
@@ -41,8 +50,19 @@ export class BrowserCameraService implements CameraService {
     return inputs.map(describe);
   }
 
-  /** Opens the camera at 1280 x 720 if it can, without audio; resolves once its size is known. */
+  /**
+   * Opens the camera at 1280 x 720 if it can, without audio; resolves once its size is known.
+   * A failure rejects with its reason in the app's words.
+   */
   async open(camera: CameraDescription): Promise<CameraController> {
+    try {
+      return await this.openStream(camera);
+    } catch (error) {
+      throw cameraFailure(error);
+    }
+  }
+
+  private async openStream(camera: CameraDescription): Promise<CameraController> {
     const stream = await this.media().getUserMedia({
       audio: false,
       video: {
@@ -73,6 +93,18 @@ class BrowserCameraController implements CameraController {
 
   get isInitialized(): boolean {
     return !this.released;
+  }
+
+  watchEnded(ended: () => void): () => void {
+    const tracks = this.liveView.getVideoTracks();
+    // Our own release stops the tracks without an `ended` event; the flag guards the rest.
+    const onEnded = () => {
+      if (!this.released) ended();
+    };
+    for (const track of tracks) track.addEventListener('ended', onEnded);
+    return () => {
+      for (const track of tracks) track.removeEventListener('ended', onEnded);
+    };
   }
 
   /** Stops the camera at once; the promise only reports it. */

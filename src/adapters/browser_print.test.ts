@@ -68,3 +68,54 @@ describe('BrowserPrintService on a phone without a share sheet', () => {
     ]);
   });
 });
+
+/** A phone with a share sheet whose `share` ends with `outcome`. */
+function sharingPhone(outcome: () => Promise<void>) {
+  const clicks: string[] = [];
+  const document = {
+    createElement: () => ({
+      click(this: { download: string }) {
+        clicks.push(this.download);
+      },
+      remove: () => undefined,
+    }),
+    body: { append: () => undefined },
+  };
+  const navigator = {
+    userAgent: iPhone,
+    maxTouchPoints: 5,
+    pdfViewerEnabled: true,
+    canShare: () => true,
+    share: vi.fn(outcome),
+  };
+  const host = { window: { open: vi.fn() }, document, navigator } as unknown as PrintHost;
+  return { service: new BrowserPrintService(host), navigator, clicks };
+}
+
+describe('BrowserPrintService through the share sheet', () => {
+  it.each([
+    ['closed by the user', 'AbortError'],
+    ['still open from an earlier tap', 'InvalidStateError'],
+  ])('ends quietly when the share sheet is %s', async (_, name) => {
+    const { service, navigator, clicks } = sharingPhone(() =>
+      Promise.reject(new DOMException('share', name)),
+    );
+    await expect(service.prepare().print(request(async () => pdf))).resolves.toBeUndefined();
+    expect(navigator.share).toHaveBeenCalledOnce();
+    expect(clicks).toEqual([]);
+  });
+
+  it("downloads the file when the tap's activation has run out", async () => {
+    const { service, clicks } = sharingPhone(() =>
+      Promise.reject(new DOMException('activation', 'NotAllowedError')),
+    );
+    await service.prepare().print(request(async () => pdf));
+    expect(clicks).toEqual(['varkona_kesim_listesi.pdf']);
+  });
+
+  it('fails with any other error of the share sheet', async () => {
+    const failure = new DOMException('data', 'DataError');
+    const { service } = sharingPhone(() => Promise.reject(failure));
+    await expect(service.prepare().print(request(async () => pdf))).rejects.toBe(failure);
+  });
+});

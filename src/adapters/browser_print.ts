@@ -78,8 +78,9 @@ async function share(host: PrintHost, bytes: Uint8Array<ArrayBuffer>, name: stri
   try {
     await host.navigator.share({ files: [file] });
   } catch (error) {
-    // The user closed the share sheet: a cancelled job.
-    if (errorNamed(error, 'AbortError')) return;
+    // The user closed the share sheet, or a share sheet from an earlier tap is still open:
+    // a cancelled job either way.
+    if (errorNamed(error, 'AbortError') || errorNamed(error, 'InvalidStateError')) return;
     // The tap's activation ran out while the document was made: the file still reaches the user.
     if (errorNamed(error, 'NotAllowedError')) {
       download(host, bytes, name);

@@ -1,9 +1,83 @@
-/** Registers the service worker of the production build, which keeps the app usable offline. */
-export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('./sw.js').catch((error: unknown) => {
-      console.error(error);
+import type { AppUpdates } from '../ports/app_updates';
+
+/** How long the page waits between two checks for a new version while it is in use. */
+const checkEveryMs = 60 * 60 * 1000;
+
+/**
+ * The service worker of the production build, which keeps the app usable offline, and the
+ * versions it brings. A new version installs in the background and waits: activating it under
+ * a running page would take away the lazy chunks that page still loads (printing would fail).
+ * The user takes it with `apply`, which activates it and reloads the page once it controls it.
+ */
+export class BrowserAppUpdates implements AppUpdates {
+  private waiting: ServiceWorker | null = null;
+  private reloading = false;
+  private lastCheck = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Registers the worker after the page has loaded, so it does not slow the first paint. */
+  start(): void {
+    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+    const container = navigator.serviceWorker;
+    container.addEventListener('controllerchange', () => {
+      if (this.reloading) window.location.reload();
     });
-  });
+    window.addEventListener('load', () => {
+      container.register('./sw.js').then(
+        // Test browsers that block workers answer with no registration at all.
+        (registration: ServiceWorkerRegistration | undefined) => {
+          if (registration !== undefined) this.follow(registration);
+        },
+        (error: unknown) => {
+          console.error(error);
+        },
+      );
+    });
+  }
+
+  watch(ready: () => void): () => void {
+    this.listeners.add(ready);
+    if (this.waiting !== null) ready();
+    return () => this.listeners.delete(ready);
+  }
+
+  apply(): void {
+    const waiting = this.waiting;
+    if (waiting === null) return;
+    this.reloading = true;
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  }
+
+  private follow(registration: ServiceWorkerRegistration): void {
+    this.lastCheck = Date.now();
+    // A version found by an earlier visit may be waiting already.
+    if (registration.waiting !== null) this.found(registration.waiting);
+    registration.addEventListener('updatefound', () => {
+      const installing = registration.installing;
+      if (installing === null) return;
+      installing.addEventListener('statechange', () => {
+        if (installing.state === 'installed') this.found(installing);
+      });
+    });
+    // An installed app may stay open for days: look for a new version when it comes back.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState !== 'visible' || Date.now() - this.lastCheck < checkEveryMs) {
+        return;
+      }
+      this.lastCheck = Date.now();
+      registration.update().catch((error: unknown) => {
+        console.error(error);
+      });
+    });
+  }
+
+  /** A worker has installed; it is an update only when another one controls the page. */
+  private found(worker: ServiceWorker): void {
+    if (navigator.serviceWorker.controller === null || this.waiting === worker) return;
+    this.waiting = worker;
+    for (const ready of [...this.listeners]) ready();
+  }
 }
+
+/** The one service worker of the page. */
+export const appUpdates = new BrowserAppUpdates();

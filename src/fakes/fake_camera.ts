@@ -19,8 +19,25 @@ export class FakeCameraController implements CameraController {
   /** While set, each `release` waits until the test settles its entry of `pendingReleases`. */
   holdReleases = false;
   readonly pendingReleases: Deferred<void>[] = [];
+  private readonly endedListeners = new Set<() => void>();
 
   constructor(readonly description: CameraDescription) {}
+
+  watchEnded(ended: () => void): () => void {
+    this.endedListeners.add(ended);
+    return () => this.endedListeners.delete(ended);
+  }
+
+  /** Whether anybody listens for the platform stopping this camera. */
+  get watched(): boolean {
+    return this.endedListeners.size > 0;
+  }
+
+  /** The platform stops the live view by itself (another app took the camera). */
+  end(): void {
+    this.isInitialized = false;
+    for (const ended of [...this.endedListeners]) ended();
+  }
 
   get released(): boolean {
     return this.releaseCalls > 0;

@@ -5,6 +5,7 @@ import type { Deferred } from './deferred';
 import { FakeAssetReader } from './fake_assets';
 import { FakeCameraService } from './fake_camera';
 import { FakeImageDecoder, uniformRgba } from './fake_decoder';
+import { FakeAppUpdates, FakePageLifecycle, FakeSessionStore } from './fake_page';
 import { FakeImagePicker, FakePhotoFile } from './fake_picker';
 
 export interface PrintCall {
@@ -48,6 +49,9 @@ export interface FakeHome {
   readonly decoder: FakeImageDecoder;
   readonly assets: FakeAssetReader;
   readonly printer: FakePrinter;
+  readonly page: FakePageLifecycle;
+  readonly session: FakeSessionStore;
+  readonly updates: FakeAppUpdates;
   /** A photo the decoder knows, of the given pixel size. */
   photo(name: string, width: number, height: number): FakePhotoFile;
   /** A photo whose bytes the decoder rejects. */
@@ -56,14 +60,17 @@ export interface FakeHome {
 
 /**
  * Fakes for every platform service of the home screen: one back camera that opens at once,
- * the six swatches present (board i averaging to `fakeSwatchMean(i)`), and a recording printer.
+ * the six swatches present (board i averaging to `fakeSwatchMean(i)`), a recording printer,
+ * a page the test hides and shows, the tab's store `session` (empty: a new launch) and updates.
  */
-export function fakeHome(): FakeHome {
+export function fakeHome(session = new FakeSessionStore()): FakeHome {
   const camera = new FakeCameraService();
   const picker = new FakeImagePicker();
   const decoder = new FakeImageDecoder();
   const assets = new FakeAssetReader();
   const printer = new FakePrinter();
+  const page = new FakePageLifecycle();
+  const updates = new FakeAppUpdates();
   boardCatalog.forEach((board, position) => {
     const bytes = new TextEncoder().encode(board.asset);
     const level = 16 * (position + 1);
@@ -71,12 +78,24 @@ export function fakeHome(): FakeHome {
     decoder.register(bytes, { width: 16, height: 16, rgba: uniformRgba(level, level, level) });
   });
   return {
-    env: { camera, picker, decoder, assets, printCabinetPlan: printer.printCabinetPlan },
+    env: {
+      camera,
+      picker,
+      decoder,
+      assets,
+      printCabinetPlan: printer.printCabinetPlan,
+      page,
+      session,
+      updates,
+    },
     camera,
     picker,
     decoder,
     assets,
     printer,
+    page,
+    session,
+    updates,
     photo(name, width, height) {
       const file = new FakePhotoFile(name, new TextEncoder().encode(name));
       decoder.register(file.bytes, { width, height, rgba: null });

@@ -22,14 +22,18 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
       <div style={columnStyle}>
         <Header />
         <div style={mainAreaStyle}>
-          <ButtonRow state={state} hasPhoto={state._wallPhoto !== null} />
+          <ButtonRow
+            state={state}
+            hasPhoto={state._wallPhoto !== null}
+            capturing={state.capturing}
+          />
           <div style={previewAreaStyle}>
             <Preview state={state} />
           </div>
         </div>
       </div>
       <MeasureSheet state={state} open={state.sheetOpen} />
-      <NoticeBar state={state} notice={state.notice} />
+      <NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />
     </main>
   );
 }

@@ -1,32 +1,58 @@
 import { memo } from 'react';
+import Button from '@mui/material/Button';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import type { _HomePageState, Notice } from './state/home_page_state';
 
 /**
- * The transient notice of the home screen; it lies above an open measurement sheet. It is
- * mounted into the page's body only while it shows: a sheet opened before it hides the rest of
- * the page from screen readers, and the notice must not be hidden with it.
+ * The notices of the home screen; they lie above an open measurement sheet. A transient notice
+ * shows for its time; a waiting new version is announced until the user reloads, behind any
+ * transient notice. Mounted into the page's body only while one shows: a sheet opened before it
+ * hides the rest of the page from screen readers, and the notice must not be hidden with it.
  */
 export const NoticeBar = memo(function NoticeBar({
   state,
   notice,
+  updateReady,
 }: {
   state: _HomePageState;
   notice: Notice | null;
+  updateReady: boolean;
 }) {
-  if (notice === null) return null;
+  if (notice !== null) {
+    return (
+      <Portal>
+        <Snackbar
+          key={notice.serial}
+          open
+          message={notice.text}
+          autoHideDuration={notice.durationMs}
+          resumeHideDuration={notice.durationMs}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') state.dismissNotice(notice.serial);
+          }}
+        />
+      </Portal>
+    );
+  }
+  if (!updateReady) return null;
   return (
     <Portal>
       <Snackbar
-        key={notice.serial}
+        key="update"
         open
-        message={notice.text}
-        autoHideDuration={notice.durationMs}
-        resumeHideDuration={notice.durationMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') state.dismissNotice(notice.serial);
-        }}
+        message="Yeni sürüm hazır"
+        action={
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => {
+              state._applyUpdate();
+            }}
+          >
+            Yenile
+          </Button>
+        }
       />
     </Portal>
   );

@@ -21,6 +21,11 @@ export interface CameraController {
   readonly previewSize: PreviewSize | null;
   /** The live view's media, for the view layer to attach to a video element. */
   readonly liveView: unknown;
+  /**
+   * Calls `ended` when the platform stops the live view by itself (another app took the
+   * camera, the device went away); never for `release`. Returns the function that stops it.
+   */
+  watchEnded(ended: () => void): () => void;
   release(): Promise<void>;
 }
 

@@ -4,6 +4,14 @@ import { fakeHome } from '../../fakes/home_env';
 import type { PhotoFile } from '../../ports/picker';
 import { _HomePageState } from './home_page_state';
 
+/** Collects what goes to the error log while a test runs. */
+function captureConsoleErrors() {
+  const errors: unknown[] = [];
+  const original = console.error;
+  console.error = (error: unknown) => errors.push(error);
+  return { errors, restore: () => (console.error = original) };
+}
+
 /** A started home state with its camera open. */
 async function started() {
   const home = fakeHome();
@@ -32,9 +40,15 @@ describe('_takeWallPhoto', () => {
     home.picker.onCapture = () => atDialog.push(state._camera, home.camera.openControllers.length);
     const photo = home.photo('duvar.jpg', 4000, 3000);
     home.picker.enqueue(photo);
-    const rebuilds: { camera: unknown; photo: PhotoFile | null; sheetOpen: boolean }[] = [];
+    const rebuilds: { camera: unknown; photo: unknown; capturing: boolean; sheetOpen: boolean }[] =
+      [];
     state.subscribeHome(() =>
-      rebuilds.push({ camera: state._camera, photo: state._wallPhoto, sheetOpen: state.sheetOpen }),
+      rebuilds.push({
+        camera: state._camera,
+        photo: state._wallPhoto,
+        capturing: state.capturing,
+        sheetOpen: state.sheetOpen,
+      }),
     );
     await state._takeWallPhoto();
     expect(atDialog).toEqual([null, 0]);
@@ -45,9 +59,11 @@ describe('_takeWallPhoto', () => {
     expect(first).not.toBe(reopened);
     expect(home.camera.openControllers).toEqual([reopened]);
     expect(rebuilds).toEqual([
-      { camera: null, photo: null, sheetOpen: false },
-      { camera: reopened, photo, sheetOpen: false },
-      { camera: reopened, photo, sheetOpen: true },
+      { camera: first, photo: null, capturing: true, sheetOpen: false },
+      { camera: null, photo: null, capturing: true, sheetOpen: false },
+      { camera: null, photo, capturing: false, sheetOpen: false },
+      { camera: reopened, photo, capturing: false, sheetOpen: false },
+      { camera: reopened, photo, capturing: false, sheetOpen: true },
     ]);
   });
 
@@ -98,30 +114,37 @@ describe('_takeWallPhoto', () => {
       'read failed',
     ],
   ])(
-    'fails, keeping the earlier photo and the camera released, for a photo that %s',
+    'keeps the earlier photo, reopens the camera and says so for a photo that %s',
     async (_, make, message) => {
       const { home, state, earlier } = await withEarlierPhoto();
       const bad = make(home);
       home.picker.enqueue(bad);
-      await expect(state._takeWallPhoto()).rejects.toThrow(message);
+      const logged = captureConsoleErrors();
+      await state._takeWallPhoto();
+      expect(logged.errors.map(String)).toEqual([`Error: ${message}`]);
+      logged.restore();
       expect(state._wallPhoto).toBe(earlier);
       expect(state._photoSize).toEqual({ width: 1200, height: 900 });
       expect(earlier.disposed).toBe(false);
       expect(bad.disposed).toBe(true);
-      expect(state._camera).toBeNull();
-      expect(home.camera.openControllers).toEqual([]);
+      expect(home.camera.openControllers).toEqual([state._camera]);
       expect(state.sheetOpen).toBe(false);
-      expect(state._preview().kind).toBe('progress');
+      expect(state.capturing).toBe(false);
+      expect(state.notice).toMatchObject({ text: 'Fotoğraf açılamadı', durationMs: 4000 });
+      expect(state._preview().kind).toBe('overlay');
     },
   );
 
-  it('fails with the dialog, leaving the camera released and nothing stored', async () => {
+  it('fails with the dialog, but reopens the camera and takes the next tap', async () => {
     const { home, state } = await started();
     home.picker.enqueue(Promise.reject(new Error('dialog failed')));
     await expect(state._takeWallPhoto()).rejects.toThrow('dialog failed');
-    expect(state._camera).toBeNull();
-    expect(home.camera.openControllers).toEqual([]);
+    expect(home.camera.openControllers).toEqual([state._camera]);
     expect(state._wallPhoto).toBeNull();
+    expect(state.capturing).toBe(false);
+    home.picker.enqueue(home.photo('sonra.jpg', 800, 600));
+    await state._takeWallPhoto();
+    expect(state.sheetOpen).toBe(true);
   });
 
   it('opens no sheet and keeps no camera when the screen goes during the dialog', async () => {
@@ -214,20 +237,25 @@ describe('overlapping camera runs', () => {
     },
   );
 
-  it('leave one open camera when a slow release outlasts a whole earlier run', async () => {
+  it('ignore a second press while the first is still capturing', async () => {
     const { home, state } = await started();
     const live = home.camera.controllers[0]!;
     live.holdReleases = true;
-    home.picker.enqueue(home.photo('bir.jpg', 800, 600), home.photo('iki.jpg', 800, 600));
+    const dialog = deferred<PhotoFile | null>();
+    home.picker.enqueue(dialog.promise, home.photo('iki.jpg', 800, 600));
     const firstPress = state._takeWallPhoto();
-    const secondPress = state._takeWallPhoto();
+    await state._takeWallPhoto();
     await settle();
-    expect(live.pendingReleases).toHaveLength(2);
+    expect(live.pendingReleases).toHaveLength(1);
     live.pendingReleases[0]!.resolve();
+    await settle();
+    await state._takeWallPhoto();
+    expect(home.picker.captureCalls).toBe(1);
+    const photo = home.photo('bir.jpg', 800, 600);
+    dialog.resolve(photo);
     await firstPress;
-    live.pendingReleases[1]!.resolve();
-    await secondPress;
-    expect(home.camera.openControllers).toHaveLength(1);
-    expect(state._camera).toBe(home.camera.openControllers[0]);
+    expect(state._wallPhoto).toBe(photo);
+    expect(home.camera.openControllers).toEqual([state._camera]);
+    expect(state.capturing).toBe(false);
   });
 });

@@ -1,10 +1,14 @@
 import { averageColor, type Board, boardCatalog } from '../../boards';
 import { buildPlans, CabinetInput, type CabinetPlan, CabinetSpec } from '../../cabinet_plan';
+import type { AppUpdates } from '../../ports/app_updates';
 import type { AssetReader } from '../../ports/assets';
 import type { CameraController, CameraService } from '../../ports/camera';
 import type { ImageDecoder, PixelSize } from '../../ports/image_decoder';
+import type { PageLifecycle } from '../../ports/page_lifecycle';
 import type { ImagePicker, PhotoFile } from '../../ports/picker';
+import type { SessionStore } from '../../ports/session_store';
 import { _CabinetPainter } from '../painter/cabinet_painter';
+import { restoredWork, workText } from './saved_work';
 
 export type PrintCabinetPlan = (
   board: Board,
@@ -20,6 +24,9 @@ export interface HomeEnvironment {
   readonly decoder: ImageDecoder;
   readonly assets: AssetReader;
   readonly printCabinetPlan: PrintCabinetPlan;
+  readonly page: PageLifecycle;
+  readonly session: SessionStore;
+  readonly updates: AppUpdates;
 }
 
 /** What the wall preview shows, decided from the state at each build. */
@@ -74,6 +81,10 @@ export class _HomePageState {
   sheetOpen = false;
   /** The transient notice on the home screen, or null. */
   notice: Notice | null = null;
+  /** A photo is being taken: the camera dialog is up or its photo is being read. */
+  capturing = false;
+  /** A new version of the app is waiting for the user's reload. */
+  updateReady = false;
 
   private readonly env: HomeEnvironment;
   private mounted = false;
@@ -82,12 +93,23 @@ export class _HomePageState {
   private noticeSerial = 0;
   /** Counts camera openings; an opening that is no longer the latest one is dropped. */
   private cameraRun = 0;
+  /** The live camera was given back while the page was hidden; it reopens when shown. */
+  private releasedWhileHidden = false;
+  /** The camera now shown was reopened after the platform stopped the one before. */
+  private reopenedAfterEnd = false;
+  private pageHidden = false;
+  private stopWatchingCamera: () => void = () => undefined;
+  private readonly stopWatching: (() => void)[] = [];
+  private savedWork: string;
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
 
   constructor(env: HomeEnvironment) {
     this.env = env;
     this._picker = env.picker;
+    const saved = env.session.restore();
+    if (saved !== null) this.restoreWork(saved);
+    this.savedWork = this.workText();
   }
 
   // ---- toolkit side: rebuilds, subscriptions, lifecycle ----
@@ -99,6 +121,7 @@ export class _HomePageState {
   /** Applies a change and rebuilds the home screen. */
   setState(change: () => void = () => undefined): void {
     change();
+    this.saveWork();
     this.homeVersion += 1;
     for (const listener of [...this.homeListeners]) listener();
   }
@@ -124,14 +147,73 @@ export class _HomePageState {
 
   initState(): void {
     this.mounted = true;
+    this.stopWatching.push(
+      this.env.page.watch({
+        hidden: () => {
+          this._pageHidden();
+        },
+        shown: () => {
+          this._pageShown();
+        },
+      }),
+      this.env.updates.watch(() => {
+        if (this.mounted) this.setState(() => (this.updateReady = true));
+      }),
+    );
     void this._initCamera();
     void this._loadBoardColors();
   }
 
   dispose(): void {
     this.mounted = false;
+    for (const stop of this.stopWatching.splice(0)) stop();
+    this.stopWatchingCamera();
     const camera = this._camera;
     if (camera !== null) void camera.release().catch(reportError);
+  }
+
+  // ---- the work kept over a reload of the tab ----
+
+  private workText(): string {
+    return workText({
+      wallWidthCm: this._wallWidthCm,
+      wallHeightCm: this._wallHeightCm,
+      cabinetHeightCm: this._cabinetHeightCm,
+      cabinetDepthCm: this._cabinetDepthCm,
+      cabinetCount: this._cabinetCount,
+      hangerIndex: this._hangerIndex,
+      interiorView: this._interiorView,
+      slots: this._specs.map((slot) => ({ widthCm: slot.widthCm, doors: slot.doors })),
+      boardCode: this._board.code,
+    });
+  }
+
+  /** Writes the work to the tab's store when a change has altered it. */
+  private saveWork(): void {
+    const text = this.workText();
+    if (text === this.savedWork) return;
+    this.savedWork = text;
+    this.env.session.save(text);
+  }
+
+  /** Takes each value of a saved text that can be trusted; the rest keep their defaults. */
+  private restoreWork(text: string): void {
+    const work = restoredWork(text, this._cabinetCount);
+    this._wallWidthCm = work.wallWidthCm ?? this._wallWidthCm;
+    this._wallHeightCm = work.wallHeightCm ?? this._wallHeightCm;
+    this._cabinetHeightCm = work.cabinetHeightCm ?? this._cabinetHeightCm;
+    this._cabinetDepthCm = work.cabinetDepthCm ?? this._cabinetDepthCm;
+    this._cabinetCount = work.cabinetCount ?? this._cabinetCount;
+    if (this._hangerIndex >= this._cabinetCount) this._hangerIndex = 0;
+    this._hangerIndex = work.hangerIndex ?? this._hangerIndex;
+    this._interiorView = work.interiorView ?? this._interiorView;
+    work.slots.forEach((restored, i) => {
+      const slot = this._specs[i];
+      if (slot === undefined) return;
+      slot.widthCm = restored.widthCm ?? slot.widthCm;
+      slot.doors = restored.doors ?? slot.doors;
+    });
+    this._board = boardCatalog.find((b) => b.code === work.boardCode) ?? this._board;
   }
 
   // ---- getters ----
@@ -277,6 +359,11 @@ export class _HomePageState {
     }
   }
 
+  /** The "Yenile" action of the update notice. */
+  _applyUpdate(): void {
+    this.env.updates.apply();
+  }
+
   showNotice(text: string, durationMs: number): void {
     this.noticeSerial += 1;
     const serial = this.noticeSerial;
@@ -309,6 +396,10 @@ export class _HomePageState {
       }
       const replaced = this._camera;
       if (replaced !== null && replaced !== controller) void replaced.release().catch(reportError);
+      this.stopWatchingCamera();
+      this.stopWatchingCamera = controller.watchEnded(() => {
+        this._cameraEnded(controller);
+      });
       this.setState(() => (this._camera = controller));
     } catch (error) {
       if (this.mounted && run === this.cameraRun) {
@@ -317,34 +408,104 @@ export class _HomePageState {
     }
   }
 
-  /** Runs from the "Resim Çek" tap; its own failures reach the caller (the error log). */
+  /**
+   * Runs from the "Resim Çek" tap; a tap while a capture is under way is ignored. A photo that
+   * cannot be read leaves the earlier one and shows a notice; the camera reopens whatever the
+   * dialog gave, and the capture's own failures then reach the caller (the error log).
+   */
   async _takeWallPhoto(): Promise<void> {
-    // A camera still opening from an earlier run would come up behind the dialog: drop it.
-    this.cameraRun += 1;
-    const camera = this._camera;
-    if (camera !== null) await camera.release();
-    // An overlapping run may have stored another camera while this release was under way.
-    const stored = this._camera;
-    if (stored !== null && stored !== camera) void stored.release().catch(reportError);
-    this.setState(() => (this._camera = null));
-    const photo = await this._picker.capture();
-    if (photo !== null) {
-      let size: PixelSize;
-      try {
-        size = await this.env.decoder.size(await photo.readBytes());
-      } catch (error) {
-        photo.dispose();
-        throw error;
-      }
-      const earlier = this._wallPhoto;
-      this._wallPhoto = photo;
-      this._photoSize = { width: size.width, height: size.height };
-      if (earlier !== null && earlier !== photo) earlier.dispose();
+    if (this.capturing) return;
+    this.setState(() => (this.capturing = true));
+    let unreadable = false;
+    try {
+      // A camera still opening from an earlier run would come up behind the dialog: drop it.
+      this.cameraRun += 1;
+      this.stopWatchingCamera();
+      const camera = this._camera;
+      if (camera !== null) await camera.release();
+      // An overlapping run may have stored another camera while this release was under way.
+      const stored = this._camera;
+      if (stored !== null && stored !== camera) void stored.release().catch(reportError);
+      this.setState(() => (this._camera = null));
+      const photo = await this._picker.capture();
+      if (photo !== null) unreadable = !(await this.readPhoto(photo));
+    } finally {
+      this.reopenedAfterEnd = false;
+      this.setState(() => (this.capturing = false));
+      // The dialog may answer before the page is shown again: the camera then waits for it.
+      if (this.pageHidden) this.releasedWhileHidden = this._cameraError === null;
+      else await this._initCamera();
     }
-    await this._initCamera();
-    if (this._wallPhoto !== null && this.mounted) this._openMeasureSheet();
+    if (this._wallPhoto !== null && this.mounted && !unreadable) this._openMeasureSheet();
+  }
+
+  /** Makes `photo` the wall photo once its size is known; false when it cannot be read. */
+  private async readPhoto(photo: PhotoFile): Promise<boolean> {
+    let size: PixelSize;
+    try {
+      size = await this.env.decoder.size(await photo.readBytes());
+    } catch (error) {
+      photo.dispose();
+      reportError(error);
+      if (this.mounted) this.showNotice('Fotoğraf açılamadı', 4000);
+      return false;
+    }
+    const earlier = this._wallPhoto;
+    this._wallPhoto = photo;
+    this._photoSize = { width: size.width, height: size.height };
+    if (earlier !== null && earlier !== photo) earlier.dispose();
+    return true;
+  }
+
+  /**
+   * The page was hidden: the live camera is given back (its light goes off) unless a capture
+   * hid the page, which has released it already.
+   */
+  _pageHidden(): void {
+    this.pageHidden = true;
+    if (this.capturing || this._cameraError !== null) return;
+    // An opening under way is dropped when it completes.
+    this.cameraRun += 1;
+    this.releasedWhileHidden = true;
+    this.stopWatchingCamera();
+    const camera = this._camera;
+    if (camera === null) return;
+    void camera.release().catch(reportError);
+    this.setState(() => (this._camera = null));
+  }
+
+  /** The page is seen again: a camera given back while it was hidden reopens. */
+  _pageShown(): void {
+    this.pageHidden = false;
+    if (!this.releasedWhileHidden || this.capturing || !this.mounted) return;
+    this.releasedWhileHidden = false;
+    this.reopenedAfterEnd = false;
+    void this._initCamera();
+  }
+
+  /**
+   * The platform stopped the live camera by itself. It reopens once; when the reopened camera
+   * stops as well, the preview says so instead of reopening in a loop.
+   */
+  _cameraEnded(controller: CameraController): void {
+    if (this._camera !== controller || !this.mounted) return;
+    this.stopWatchingCamera();
+    void controller.release().catch(reportError);
+    if (this.reopenedAfterEnd) {
+      this.setState(() => {
+        this._camera = null;
+        this._cameraError = `Kamera açılamadı: ${cameraStoppedReason}`;
+      });
+      return;
+    }
+    this.reopenedAfterEnd = true;
+    this.setState(() => (this._camera = null));
+    void this._initCamera();
   }
 }
+
+/** Shown when a reopened camera is stopped by the platform again. */
+const cameraStoppedReason = 'kamera bağlantısı kesildi';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;

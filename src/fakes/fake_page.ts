@@ -1,0 +1,67 @@
+import type { AppUpdates } from '../ports/app_updates';
+import type { PageLifecycle, PageVisibilityListener } from '../ports/page_lifecycle';
+import type { SessionStore } from '../ports/session_store';
+
+/** A page the test hides and shows by hand. */
+export class FakePageLifecycle implements PageLifecycle {
+  private readonly listeners = new Set<PageVisibilityListener>();
+
+  watch(listener: PageVisibilityListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get watched(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  hide(): void {
+    for (const listener of [...this.listeners]) listener.hidden();
+  }
+
+  show(): void {
+    for (const listener of [...this.listeners]) listener.shown();
+  }
+}
+
+/** A tab's store: `saved` is what the tab keeps, `restoring` what a reload would find. */
+export class FakeSessionStore implements SessionStore {
+  readonly saved: string[] = [];
+
+  constructor(public restoring: string | null = null) {}
+
+  restore(): string | null {
+    return this.restoring;
+  }
+
+  save(text: string): void {
+    this.saved.push(text);
+  }
+
+  get last(): string | undefined {
+    return this.saved.at(-1);
+  }
+}
+
+/** Updates the test announces with `ready`; `applied` counts the reloads asked for. */
+export class FakeAppUpdates implements AppUpdates {
+  applied = 0;
+  private readonly listeners = new Set<() => void>();
+
+  watch(ready: () => void): () => void {
+    this.listeners.add(ready);
+    return () => this.listeners.delete(ready);
+  }
+
+  get watched(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  ready(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  apply(): void {
+    this.applied += 1;
+  }
+}

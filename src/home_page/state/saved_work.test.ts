@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { boardCatalog } from '../../boards';
+import { fakeHome } from '../../fakes/home_env';
+import { FakeSessionStore } from '../../fakes/fake_page';
+import { _HomePageState } from './home_page_state';
+import { restoredWork, type SavedWork, workText } from './saved_work';
+
+const work: SavedWork = {
+  wallWidthCm: 412.5,
+  wallHeightCm: 260,
+  cabinetHeightCm: 230,
+  cabinetDepthCm: 58,
+  cabinetCount: 4,
+  hangerIndex: 3,
+  interiorView: true,
+  slots: [
+    { widthCm: 45, doors: 1 },
+    { widthCm: 90.5, doors: 3 },
+    { widthCm: 60, doors: 2 },
+    { widthCm: 100, doors: 4 },
+    { widthCm: 60, doors: 2 },
+    { widthCm: 60, doors: 2 },
+  ],
+  boardCode: 'TH-104',
+};
+
+const withField = (key: string, value: unknown) => JSON.stringify({ ...work, [key]: value });
+
+describe('restoredWork', () => {
+  it('gives back every value written by workText', () => {
+    expect(restoredWork(workText(work), 3)).toEqual(work);
+  });
+
+  it.each(['', 'not json', '[]', 'null', '42', '{"wallWidthCm":'])(
+    'gives no values for %j',
+    (text) => {
+      const restored = restoredWork(text, 3);
+      expect(Object.values(restored).filter((v) => v !== undefined)).toEqual([[]]);
+    },
+  );
+
+  it.each([
+    ['wallWidthCm', 0],
+    ['wallWidthCm', -5],
+    ['wallWidthCm', '300'],
+    ['wallWidthCm', 1e6],
+    ['wallHeightCm', null],
+    ['cabinetHeightCm', 3.6],
+    ['cabinetDepthCm', 1],
+    ['cabinetCount', 0],
+    ['cabinetCount', 7],
+    ['cabinetCount', 2.5],
+    ['interiorView', 'true'],
+    ['boardCode', 'TH-999'],
+    ['boardCode', 101],
+  ])('drops %s = %j and keeps the rest', (key, value) => {
+    const restored = restoredWork(withField(key, value), 3);
+    expect(restored[key as keyof typeof restored]).toBeUndefined();
+    expect(restored.wallHeightCm ?? restored.wallWidthCm).toBeDefined();
+    expect(restored.slots).toHaveLength(6);
+  });
+
+  it.each([
+    [{ cabinetCount: 4, hangerIndex: 3 }, 3],
+    [{ cabinetCount: 2, hangerIndex: 3 }, undefined],
+    [{ cabinetCount: 'x', hangerIndex: 2 }, 2],
+    [{ cabinetCount: 'x', hangerIndex: 3 }, undefined],
+    [{ cabinetCount: 4, hangerIndex: -1 }, undefined],
+  ])('checks the hanging section of %j against the count (current 3)', (fields, expected) => {
+    expect(restoredWork(JSON.stringify({ ...work, ...fields }), 3).hangerIndex).toBe(expected);
+  });
+
+  it('drops each bad slot value on its own and reads at most six slots', () => {
+    const slots = [
+      { widthCm: 3.6, doors: 2 },
+      { widthCm: 80, doors: 5 },
+      'slot',
+      ...Array.from({ length: 5 }, () => ({ widthCm: 70, doors: 1 })),
+    ];
+    expect(restoredWork(withField('slots', slots), 3).slots).toEqual([
+      { widthCm: undefined, doors: 2 },
+      { widthCm: 80, doors: undefined },
+      { widthCm: undefined, doors: undefined },
+      { widthCm: 70, doors: 1 },
+      { widthCm: 70, doors: 1 },
+      { widthCm: 70, doors: 1 },
+    ]);
+  });
+});
+
+describe('the home state over a reload', () => {
+  it('saves each change and a reloaded state takes the work back', () => {
+    const first = fakeHome();
+    const state = new _HomePageState(first.env);
+    state._setWallWidth(412.5);
+    state._chooseCabinetCount(4, () => undefined);
+    state._chooseHangerIndex(3, () => undefined);
+    state._setCabinetWidth(1, 90.5);
+    state._chooseDoors(1, 3, () => undefined);
+    state._chooseBoard(boardCatalog[3]!, () => undefined);
+    state._setInteriorView(true);
+    expect(first.session.saved).toHaveLength(7);
+
+    const reloaded = new _HomePageState(fakeHome(new FakeSessionStore(first.session.last)).env);
+    expect(reloaded._wallWidthCm).toBe(412.5);
+    expect(reloaded._cabinetCount).toBe(4);
+    expect(reloaded._hangerIndex).toBe(3);
+    expect(reloaded._specs[1]).toEqual({ widthCm: 90.5, doors: 3 });
+    expect(reloaded._board).toBe(boardCatalog[3]);
+    expect(reloaded._interiorView).toBe(true);
+    expect(reloaded._plans).toEqual(state._plans);
+  });
+
+  it('writes nothing for a rebuild that changes no saved value', () => {
+    const home = fakeHome();
+    const state = new _HomePageState(home.env);
+    state.setState();
+    state._openMeasureSheet();
+    expect(home.session.saved).toEqual([]);
+  });
+
+  it('starts from the defaults for a stored text that does not parse', () => {
+    const state = new _HomePageState(fakeHome(new FakeSessionStore('{"wallWidthCm":1e999')).env);
+    expect(state._wallWidthCm).toBe(300);
+    expect(state._board).toBe(boardCatalog[0]);
+  });
+});
