@@ -107,6 +107,12 @@ test.describe('measurement sheet', () => {
     await typeInto(height, 'abc');
     await expect(height).toHaveValue('abc');
     await expect(cabinets.nth(1)).toContainText('2 ara raf (her 30 cm)');
+    // A cabinet no higher than its top and bottom boards would give parts of negative size.
+    await typeInto(height, '3,6');
+    await expect(cabinets.nth(1)).toContainText('2 ara raf (her 30 cm)');
+    await typeInto(height, '3,7');
+    await expect(cabinets.nth(1)).toContainText('0 ara raf (her 30 cm)');
+    await typeInto(height, '100');
 
     const depth = field(sheet, 'Dolap derinliği (cm)');
     await typeInto(depth, '45,5');

@@ -1,0 +1,111 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { sheetClosed, takeWallPhoto, typeInto } from './support/road';
+
+test.use({ serviceWorkers: 'block' });
+
+function widthOf(sheet: Locator, cabinet: number): Locator {
+  return sheet
+    .getByRole('group', { name: `Dolap ${cabinet}`, exact: true })
+    .getByRole('textbox', { name: 'Genişlik (cm)' });
+}
+
+async function choose(page: Page, sheet: Locator, list: string, option: string): Promise<void> {
+  await sheet.getByRole('combobox', { name: list }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Edits every kind of value the tab keeps, then closes the sheet. */
+async function editEverything(page: Page): Promise<void> {
+  const sheet = await takeWallPhoto(page);
+  await typeInto(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' }), '412,5');
+  await typeInto(sheet.getByRole('textbox', { name: 'Dolap derinliği (cm)' }), '58');
+  await choose(page, sheet, 'Dolap sayısı:', '4');
+  await choose(page, sheet, 'Askılıklı dolap:', 'Dolap 4');
+  await typeInto(widthOf(sheet, 2), '90');
+  await choose(page, sheet, 'Dolap 2', '3 kapak');
+  await sheet.getByRole('button', { name: 'TH-104 Ceviz' }).click();
+  await sheet.getByRole('button', { name: 'Ön İzlemeyi Göster' }).click();
+  await sheetClosed(page);
+  await page.getByRole('button', { name: 'İç görünüm' }).click();
+}
+
+async function expectEdited(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'İç görünüm' })).toHaveCount(0);
+  const sheet = await takeWallPhoto(page);
+  await expect(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' })).toHaveValue('413');
+  await expect(sheet.getByRole('textbox', { name: 'Dolap derinliği (cm)' })).toHaveValue('58');
+  await expect(sheet.getByRole('combobox', { name: 'Dolap sayısı:' })).toHaveText('4');
+  await expect(sheet.getByRole('combobox', { name: 'Askılıklı dolap:' })).toHaveText('Dolap 4');
+  await expect(widthOf(sheet, 2)).toHaveValue('90');
+  await expect(sheet.getByRole('combobox', { name: 'Dolap 2' })).toHaveText('3 kapak');
+  await expect(sheet.getByRole('button', { name: 'TH-104 Ceviz' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await sheet.getByRole('button', { name: 'Ön İzlemeyi Göster' }).click();
+  await sheetClosed(page);
+  await expect(page.getByRole('button', { name: 'İç görünüm' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+}
+
+async function expectDefaults(page: Page): Promise<void> {
+  const sheet = await takeWallPhoto(page);
+  await expect(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' })).toHaveValue('300');
+  await expect(sheet.getByRole('combobox', { name: 'Dolap sayısı:' })).toHaveText('3');
+  await expect(sheet.getByRole('button', { name: 'TH-101 Beyaz' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+}
+
+test.describe('the work over a reload of the tab', () => {
+  test('a reload keeps every measure, the count, the doors, the board and the view', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await editEverything(page);
+    await page.reload();
+    await expectEdited(page);
+  });
+
+  test('Back and Forward to the app keep the work too', async ({ page }) => {
+    await page.goto('./');
+    await editEverything(page);
+    await page.goto('about:blank');
+    await page.goBack();
+    await expectEdited(page);
+  });
+
+  test('a new launch starts from the defaults, in a new tab and in the same one', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('./');
+    await editEverything(page);
+    const other = await context.newPage();
+    await other.goto(page.url());
+    await expectDefaults(other);
+    await page.goto(page.url());
+    await expectDefaults(page);
+  });
+
+  test('a stored value that does not parse or is out of range is dropped', async ({ page }) => {
+    await page.goto('./');
+    await page.evaluate(() => {
+      sessionStorage.setItem(
+        'varkona.work',
+        JSON.stringify({ wallWidthCm: -4, cabinetCount: 9, boardCode: 'TH-103', slots: 'x' }),
+      );
+    });
+    await page.reload();
+    const sheet = await takeWallPhoto(page);
+    await expect(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' })).toHaveValue('300');
+    await expect(sheet.getByRole('combobox', { name: 'Dolap sayısı:' })).toHaveText('3');
+    await expect(sheet.getByRole('button', { name: 'TH-103 Açık Meşe' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+});
