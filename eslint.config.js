@@ -43,6 +43,7 @@ export default tseslint.config(
       'src/boards.ts',
       'src/print_service.ts',
       'src/print/**/*.ts',
+      'src/cutting/**/*.ts',
       'src/ports/**/*.ts',
       'src/home_page/painter/**/*.ts',
       'src/home_page/state/**/*.ts',

@@ -1,0 +1,118 @@
+import { EPS, type Kind } from './sheet_fill';
+
+/** Search nodes the exact one-dimensional packing may spend before it settles for L2. */
+const exactNodeLimit = 200_000;
+
+const ceil = (x: number): number => Math.ceil(x - 1e-9);
+
+/** Martello and Toth's L2 bound for packing `sizes` into bins of `capacity`. */
+export function l2Bound(sizes: readonly number[], capacity: number): number {
+  let best = ceil(sizes.reduce((a, b) => a + b, 0) / capacity);
+  const half = capacity / 2;
+  for (const k of [0, ...sizes.filter((s) => s <= half + EPS)]) {
+    let big = 0;
+    let middle = 0;
+    let middleSum = 0;
+    let smallSum = 0;
+    for (const s of sizes) {
+      if (s > capacity - k + EPS) big++;
+      else if (s > half + EPS) {
+        middle++;
+        middleSum += s;
+      } else if (s >= k - EPS) smallSum += s;
+    }
+    const spill = Math.max(0, ceil((smallSum - (middle * capacity - middleSum)) / capacity));
+    best = Math.max(best, big + middle + spill);
+  }
+  return best;
+}
+
+/**
+ * The fewest bins of `capacity` that hold `sizes` (each at most the capacity), by a
+ * depth-first search over bin assignments, or null when it runs out of nodes first.
+ */
+export function exactBinCount(sizes: readonly number[], capacity: number): number | null {
+  const items = [...sizes].sort((a, b) => b - a);
+  const bound = l2Bound(items, capacity);
+  const loads: number[] = [];
+  for (const s of items) {
+    const i = loads.findIndex((load) => load + s <= capacity + EPS);
+    if (i < 0) loads.push(s);
+    else loads[i] = (loads[i] ?? 0) + s;
+  }
+  let best = loads.length;
+  if (best === bound) return best;
+  const suffix = items.map((_, i) => items.slice(i).reduce((a, b) => a + b, 0));
+  const open: number[] = [];
+  let nodes = 0;
+  const place = (i: number): boolean => {
+    if (++nodes > exactNodeLimit) return false;
+    if (i === items.length) {
+      best = Math.min(best, open.length);
+      return true;
+    }
+    const s = items[i] ?? 0;
+    const room = open.reduce((a, load) => a + (capacity - load), 0);
+    if (open.length + ceil(Math.max(0, (suffix[i] ?? 0) - room) / capacity) >= best) return true;
+    const tried = new Set<number>();
+    for (let b = 0; b < open.length; b++) {
+      const load = open[b] ?? 0;
+      if (load + s > capacity + EPS || tried.has(load)) continue;
+      tried.add(load);
+      open[b] = load + s;
+      const done = place(i + 1);
+      open[b] = load;
+      if (!done) return false;
+      if (best === bound) return true;
+    }
+    if (open.length + 1 < best) {
+      open.push(s);
+      const done = place(i + 1);
+      open.pop();
+      if (!done) return false;
+    }
+    return true;
+  };
+  return place(0) ? best : null;
+}
+
+/** A one-dimensional bound: exact while the search is small enough, L2 beyond. */
+function binBound(sizes: readonly number[], capacity: number): number {
+  if (sizes.length === 0) return 0;
+  return exactBinCount(sizes, capacity) ?? l2Bound(sizes, capacity);
+}
+
+/**
+ * A lower bound on the sheets of `lengthX` x `widthY` that hold `counts` of `kinds` (extents
+ * with kerf, every kind fitting in some orientation): the area bound, and the parts longer than
+ * half the sheet in each orientation they may take. Any two of those overlap along that axis,
+ * so they lie side by side across it: a one-dimensional packing of their other extent.
+ */
+export function lowerBound(
+  lengthX: number,
+  widthY: number,
+  kinds: readonly Kind[],
+  counts: Int32Array,
+): number {
+  let area = 0;
+  const acrossX: number[] = [];
+  const acrossY: number[] = [];
+  kinds.forEach((kind, k) => {
+    const n = counts[k] ?? 0;
+    if (n <= 0) return;
+    area += kind.area * n;
+    const longX = kind.shapes.every((s) => s.x > lengthX / 2 + EPS);
+    const longY = kind.shapes.every((s) => s.y > widthY / 2 + EPS);
+    const minY = Math.min(...kind.shapes.map((s) => s.y));
+    const minX = Math.min(...kind.shapes.map((s) => s.x));
+    for (let i = 0; i < n; i++) {
+      if (longX) acrossX.push(minY);
+      if (longY) acrossY.push(minX);
+    }
+  });
+  return Math.max(
+    ceil(area / (lengthX * widthY)),
+    binBound(acrossX, widthY),
+    binBound(acrossY, lengthX),
+  );
+}

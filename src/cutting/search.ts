@@ -1,0 +1,140 @@
+import { lowerBound } from './lower_bound';
+import { EPS, fillSheet, type Kind, type SheetFill } from './sheet_fill';
+import { seededRandom, type Work } from './work';
+
+/** A whole plan in the planner's own terms: one fill per sheet, fullest first. */
+export interface Solution {
+  readonly sheets: readonly SheetFill[];
+  readonly cuts: number;
+}
+
+/** The usable sheet (extents with kerf) and the parts to cut from it. */
+export interface Job {
+  readonly lengthX: number;
+  readonly widthY: number;
+  readonly kinds: readonly Kind[];
+  readonly counts: Int32Array;
+}
+
+const lastArea = (s: Solution): number => s.sheets.at(-1)?.area ?? 0;
+
+/** Fewer sheets; then the emptier last sheet (the waste in one offcut); then fewer cuts. */
+export function betterSolution(a: Solution, b: Solution | null): boolean {
+  if (b === null) return true;
+  if (a.sheets.length !== b.sheets.length) return a.sheets.length < b.sheets.length;
+  const da = lastArea(a) - lastArea(b);
+  if (Math.abs(da) > EPS) return da < 0;
+  return a.cuts < b.cuts;
+}
+
+/** A round's outcome: the sheets it filled and the parts still left when it stopped. */
+interface Attempt extends Solution {
+  readonly left: Int32Array;
+  readonly complete: boolean;
+}
+
+/**
+ * Builds a plan one sheet at a time, each filled as valuably as the beam finds. Stops early
+ * (incomplete) once it can no longer match `bound` sheets; null when `abortable` and the work
+ * is spent.
+ */
+function construct(
+  job: Job,
+  weights: Float64Array,
+  beamWidth: number,
+  work: Work,
+  bound: number,
+  abortable: boolean,
+): Attempt | null {
+  const counts = job.counts.slice();
+  const sheetArea = job.lengthX * job.widthY;
+  let left = 0;
+  let parts = 0;
+  job.kinds.forEach((kind, k) => {
+    left += kind.area * (counts[k] ?? 0);
+    parts += counts[k] ?? 0;
+  });
+  const sheets: SheetFill[] = [];
+  let cuts = 0;
+  let complete = true;
+  while (parts > 0) {
+    if (sheets.length + Math.ceil(left / sheetArea - 1e-9) > bound) {
+      complete = false;
+      break;
+    }
+    const fill = fillSheet(
+      job.lengthX,
+      job.widthY,
+      job.kinds,
+      counts,
+      weights,
+      beamWidth,
+      work,
+      abortable,
+    );
+    if (fill === null) return null;
+    if (fill.spots.length === 0) throw new Error('every kind left fits an empty sheet');
+    for (const spot of fill.spots) counts[spot.kind] = (counts[spot.kind] ?? 0) - 1;
+    left -= fill.area;
+    parts -= fill.spots.length;
+    cuts += fill.cuts;
+    sheets.push(fill);
+  }
+  sheets.sort((a, b) => b.area - a.area);
+  return { sheets, cuts, left: counts, complete };
+}
+
+/**
+ * Sequential value correction: a kind that ended on a poorly used sheet is worth more in the
+ * next round, so the fill takes it early while it still has good partners. Averaged over the
+ * rounds, with a little seeded noise to leave ties.
+ */
+function correctedWeights(
+  job: Job,
+  attempt: Attempt,
+  previous: Float64Array,
+  random: () => number,
+): Float64Array {
+  const sheetArea = job.lengthX * job.widthY;
+  const sum = new Float64Array(job.kinds.length);
+  const seen = new Float64Array(job.kinds.length);
+  let worst = 1;
+  for (const sheet of attempt.sheets) {
+    const ratio = sheetArea / Math.max(sheet.area, EPS);
+    worst = Math.max(worst, ratio);
+    for (const spot of sheet.spots) {
+      sum[spot.kind] = (sum[spot.kind] ?? 0) + ratio;
+      seen[spot.kind] = (seen[spot.kind] ?? 0) + 1;
+    }
+  }
+  // Parts a round could not place at all count as worse than its worst sheet.
+  attempt.left.forEach((n, k) => {
+    sum[k] = (sum[k] ?? 0) + n * worst * 1.5;
+    seen[k] = (seen[k] ?? 0) + n;
+  });
+  return previous.map((old, k) => {
+    const ratio = (sum[k] ?? 0) / Math.max(1, seen[k] ?? 0) || 1;
+    return (0.5 * old + 0.5 * ratio) * (0.95 + 0.1 * random());
+  });
+}
+
+/** Beam widths of the rounds after the greedy plan: each width twice, then double. */
+const roundWidth = (round: number): number => Math.min(512, 2 << Math.floor(round / 2));
+
+/** The plan the budget affords: a greedy plan, then corrected rounds with wider beams. */
+export function search(job: Job, work: Work): { first: Solution; best: Solution; bound: number } {
+  const bound = lowerBound(job.lengthX, job.widthY, job.kinds, job.counts);
+  const ones = new Float64Array(job.kinds.length).fill(1);
+  const first = construct(job, ones, 1, work, Infinity, false);
+  if (first === null) throw new Error('every kind fits an empty sheet, so a greedy plan exists');
+  let best = first;
+  let weights: Float64Array = ones;
+  const random = seededRandom(0x5eed);
+  for (let round = 0; best.sheets.length > bound && !work.exhausted(); round++) {
+    const tried = construct(job, weights, roundWidth(round), work, best.sheets.length, true);
+    if (tried === null) break;
+    if (tried.complete && betterSolution(tried, best)) best = tried;
+    weights = correctedWeights(job, tried, weights, random);
+  }
+  return { first, best, bound };
+}
