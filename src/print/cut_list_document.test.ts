@@ -6,10 +6,12 @@ import type {
   Block,
   ColumnsBlock,
   DocumentDefinition,
+  StackBlock,
   TableBlock,
   TextBlock,
 } from '../ports/pdf_writer';
 import { boardTotals, cutListDocument } from './cut_list_document';
+import { mark, pageBreakBefore } from './page_breaks';
 
 function compose(plans: readonly CabinetPlan[], board = defaultBoard): DocumentDefinition {
   const merged = mergedBoardPieces(plans);
@@ -27,9 +29,17 @@ function compose(plans: readonly CabinetPlan[], board = defaultBoard): DocumentD
 const isTable = (b: Block): b is TableBlock => 'table' in b;
 const isBullet = (b: Block): b is ColumnsBlock => 'columns' in b;
 const isSpace = (b: Block) => 'canvas' in b;
+const isStack = (b: Block): b is StackBlock => 'stack' in b;
+const flatten = (blocks: readonly Block[]): Block[] =>
+  blocks.flatMap((b) => (isStack(b) ? flatten(b.stack) : [b]));
+/** No-break space. */
+const nb = '\u00a0';
 
 /** A block in one line: its kind, its size and its text. */
 function describeBlock(b: Block): string {
+  if (isStack(b)) {
+    return `${b.unbreakable === true ? 'unbreakable ' : ''}[${b.stack.map(describeBlock).join(', ')}]`;
+  }
   if (isTable(b)) return `table ${b.table.body[0]!.map((c) => c.text).join('|')}`;
   if (isBullet(b)) return `bullet ${(b.columns[1] as TextBlock).text}`;
   if (isSpace(b)) return `space ${b.margin![1]}`;
@@ -43,9 +53,10 @@ function bodyOf(b: Block): string[][] {
 
 /** The body of the table that follows the block described as `heading`. */
 function tableUnder(doc: DocumentDefinition, heading: string): string[][] {
-  const i = doc.content.findIndex((b) => describeBlock(b) === heading);
+  const blocks = flatten(doc.content);
+  const i = blocks.findIndex((b) => describeBlock(b) === heading);
   if (i < 0) throw new Error(`no block ${heading}`);
-  return bodyOf(doc.content.slice(i).find(isTable)!);
+  return bodyOf(blocks.slice(i).find(isTable)!);
 }
 
 /** A cabinet like the second default one, with the given pieces and shelf heights. */
@@ -59,12 +70,14 @@ describe('cutListDocument', () => {
     expect(Object.keys(doc).sort()).toEqual([
       'content',
       'defaultStyle',
+      'pageBreakBefore',
       'pageMargins',
       'pageOrientation',
       'pageSize',
     ]);
     expect(doc.pageSize).toEqual({ width: 595.28, height: 841.89 });
     expect(doc.pageOrientation).toBe('portrait');
+    expect(doc.pageBreakBefore).toBe(pageBreakBefore);
     expect(doc.pageMargins).toEqual([32, 32, 32, 32]);
     expect(doc.defaultStyle).toEqual({
       font: 'DejaVuSans',
@@ -106,16 +119,27 @@ describe('cutListDocument', () => {
       '13 bold Dolap bazında kesim listesi',
       ...[1, 2, 3].flatMap((i) => [
         'space 8',
-        `12 bold Dolap ${i} (${i === 1 ? 'Askılıklı' : 'Raflı'}) - 60,0 x 220,0 x 45,0 cm`,
-        'space 3',
-        'table Parça|Adet|En (cm)|Boy (cm)',
+        `unbreakable [12 bold Dolap ${i} (${i === 1 ? 'Askılıklı' : 'Raflı'}) - 60,0 x 220,0 x 45,0 cm, ` +
+          'space 3, table Parça|Adet|En (cm)|Boy (cm)]',
       ]),
+    ]);
+  });
+
+  it('marks the four headings over tables, and only them, to stay with the table below', () => {
+    const marked = flatten(compose(defaultPlans).content).filter(
+      (b) => 'headlineLevel' in b && b.headlineLevel === mark.heading,
+    );
+    expect(marked.map(describeBlock)).toEqual([
+      '13 bold Dolap ölçüleri',
+      '13 bold Kesim listesi - TH-101 (Beyaz)',
+      '13 bold Tahta dışı malzemeler',
+      '13 bold Dolap bazında kesim listesi',
     ]);
   });
 
   it('prints the default tables', () => {
     const doc = compose(defaultPlans);
-    const shelves = '30,0 / 60,0 / 90,0 / 120,0 / 150,0 / 180,0 cm';
+    const shelves = `30,0 / 60,0 / 90,0 / 120,0 / 150,0 / 180,0${nb}cm`;
     expect(tableUnder(doc, '13 bold Dolap ölçüleri')).toEqual([
       [
         '1',
@@ -125,7 +149,7 @@ describe('cutListDocument', () => {
         '45,0 cm',
         '2',
         '2',
-        'Askı bölümü üstten 150,0 cm\nAra bölme: 66,4 cm\n30,0 cm',
+        `Askı bölümü üstten 150,0${nb}cm\nAra bölme: 66,4${nb}cm\n30,0${nb}cm`,
       ],
       ['2', 'Raflı', '60,0 cm', '220,0 cm', '45,0 cm', '2', '6', shelves],
       ['3', 'Raflı', '60,0 cm', '220,0 cm', '45,0 cm', '2', '6', shelves],
@@ -161,7 +185,9 @@ describe('cutListDocument', () => {
     expect(tableUnder(doc, '13 bold Tahta dışı malzemeler')).toEqual([
       ['1', 'Arka panel', '1', '60,0', '220,0', 'HDF 5 mm'],
     ]);
-    expect(lines.at(-3)).toBe('12 bold Dolap 1 (Raflı) - 60,0 x 220,0 x 45,0 cm');
+    expect(lines.at(-1)).toMatch(
+      /^unbreakable \[12 bold Dolap 1 \(Raflı\) - 60,0 x 220,0 x 45,0 cm,/,
+    );
   });
 
   it.each([
@@ -169,7 +195,7 @@ describe('cutListDocument', () => {
       what: 'the hanging section without a shelf below the divider',
       plans: buildPlans([new CabinetInput(2, 60), new CabinetInput(2, 60)], 0, 45, 180),
       raf: '1',
-      cell: 'Askı bölümü üstten 150,0 cm\nAra bölme: 26,4 cm',
+      cell: `Askı bölümü üstten 150,0${nb}cm\nAra bölme: 26,4${nb}cm`,
     },
     {
       what: 'neither the hanging section nor shelves',
@@ -184,7 +210,7 @@ describe('cutListDocument', () => {
 
   it('writes the shelf heights in ascending order', () => {
     const row = tableUnder(compose([plan([], [90, 30, 60])]), '13 bold Dolap ölçüleri')[0]!;
-    expect(row[7]).toBe('30,0 / 60,0 / 90,0 cm');
+    expect(row[7]).toBe(`30,0 / 60,0 / 90,0${nb}cm`);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { mark } from './page_breaks';
 import { table } from './table';
 
 describe('table', () => {
@@ -10,9 +11,28 @@ describe('table', () => {
     ],
   );
 
-  it('repeats its header row on following pages and never splits a row', () => {
+  it('repeats its header row on following pages, keeps it with the first row, never splits a row', () => {
     expect(block.table.headerRows).toBe(1);
+    expect(block.table.keepWithHeaderRows).toBe(1);
     expect(block.table.dontBreakRows).toBe(true);
+  });
+
+  it.each([
+    { rows: 2, marks: [[], []] },
+    {
+      rows: 3,
+      marks: [[mark.thirdLastRow], Array(3).fill(mark.secondLastRow), [mark.lastRow]],
+    },
+    {
+      rows: 5,
+      marks: [[], [], [mark.thirdLastRow], Array(3).fill(mark.secondLastRow), [mark.lastRow]],
+    },
+  ])('marks the last three of $rows rows for the page-break rule', ({ rows, marks }) => {
+    const body = table(
+      ['Parça', 'Adet', 'Not'],
+      Array.from({ length: rows }, (_, i) => [`p${i}`, '1', 'not']),
+    ).table.body.slice(1);
+    expect(body.map((row) => row.flatMap((c) => c.headlineLevel ?? []))).toEqual(marks);
   });
 
   it('sets the header 10 pt bold and centred on light grey', () => {
