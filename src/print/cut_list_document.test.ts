@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boardCatalog } from '../boards';
 import { buildPlans, CabinetInput, CabinetPlan, mergedBoardPieces, Piece } from '../cabinet_plan';
-import { defaultBoard, defaultPlans, defaultWall } from '../fakes/print_fixture';
+import { composeDocument, defaultPlans } from '../fakes/print_fixture';
 import type {
   Block,
   ColumnsBlock,
@@ -10,21 +10,8 @@ import type {
   TableBlock,
   TextBlock,
 } from '../ports/pdf_writer';
-import { boardTotals, cutListDocument } from './cut_list_document';
+import { boardTotals } from './cut_list_document';
 import { mark, pageBreakBefore } from './page_breaks';
-
-function compose(plans: readonly CabinetPlan[], board = defaultBoard): DocumentDefinition {
-  const merged = mergedBoardPieces(plans);
-  return cutListDocument({
-    board,
-    plans,
-    wallHeightCm: defaultWall.heightCm,
-    wallWidthCm: defaultWall.widthCm,
-    merged,
-    totals: boardTotals(merged),
-    dateText: '05.03.2025',
-  });
-}
 
 const isTable = (b: Block): b is TableBlock => 'table' in b;
 const isBullet = (b: Block): b is ColumnsBlock => 'columns' in b;
@@ -66,7 +53,7 @@ function plan(pieces: Piece[], shelfHeightsCm: readonly number[] = [30, 60]): Ca
 
 describe('cutListDocument', () => {
   it('lays out an A4 portrait page with 32 pt margins in 12 pt black text and nothing else', () => {
-    const doc = compose(defaultPlans);
+    const doc = composeDocument(defaultPlans);
     expect(Object.keys(doc).sort()).toEqual([
       'content',
       'defaultStyle',
@@ -88,7 +75,7 @@ describe('cutListDocument', () => {
   });
 
   it('has the blocks of the default state in order, with their sizes', () => {
-    expect(compose(defaultPlans).content.map(describeBlock)).toEqual([
+    expect(composeDocument(defaultPlans).content.map(describeBlock)).toEqual([
       '18 bold Varkona - Dolap ve Kesim Listesi',
       'space 4',
       '12 Tarih: 05.03.2025',
@@ -126,7 +113,7 @@ describe('cutListDocument', () => {
   });
 
   it('marks the four headings over tables, and only them, to stay with the table below', () => {
-    const marked = flatten(compose(defaultPlans).content).filter(
+    const marked = flatten(composeDocument(defaultPlans).content).filter(
       (b) => 'headlineLevel' in b && b.headlineLevel === mark.heading,
     );
     expect(marked.map(describeBlock)).toEqual([
@@ -138,7 +125,7 @@ describe('cutListDocument', () => {
   });
 
   it('prints the default tables', () => {
-    const doc = compose(defaultPlans);
+    const doc = composeDocument(defaultPlans);
     const shelves = `30,0 / 60,0 / 90,0 / 120,0 / 150,0 / 180,0${nb}cm`;
     expect(tableUnder(doc, '13 bold Dolap ölçüleri')).toEqual([
       [
@@ -178,7 +165,7 @@ describe('cutListDocument', () => {
   });
 
   it('prints one cabinet: "Dolap sayısı: 1", a cabinet without the hanging section, one non-board row', () => {
-    const doc = compose(buildPlans([new CabinetInput(2, 60)], 0, 45, 220));
+    const doc = composeDocument(buildPlans([new CabinetInput(2, 60)], 0, 45, 220));
     const lines = doc.content.map(describeBlock);
     expect(lines).toContain('bullet Dolap sayısı: 1');
     expect(tableUnder(doc, '13 bold Dolap ölçüleri').map((row) => row[1])).toEqual(['Raflı']);
@@ -204,12 +191,12 @@ describe('cutListDocument', () => {
       cell: '',
     },
   ])('writes "Raf" and the shelf cell of a cabinet with $what', ({ plans, raf, cell }) => {
-    const row = tableUnder(compose(plans), '13 bold Dolap ölçüleri')[0]!;
+    const row = tableUnder(composeDocument(plans), '13 bold Dolap ölçüleri')[0]!;
     expect(row.slice(6)).toEqual([raf, cell]);
   });
 
   it('writes the shelf heights in ascending order', () => {
-    const row = tableUnder(compose([plan([], [90, 30, 60])]), '13 bold Dolap ölçüleri')[0]!;
+    const row = tableUnder(composeDocument([plan([], [90, 30, 60])]), '13 bold Dolap ölçüleri')[0]!;
     expect(row[7]).toBe(`30,0 / 60,0 / 90,0${nb}cm`);
   });
 
@@ -220,28 +207,29 @@ describe('cutListDocument', () => {
     [12.25, '12,3'],
   ])('writes a non-board height of %s as "%s"', (heightCm, text) => {
     const rod = new Piece('Askı borusu', 1, 56.4, heightCm, false, 'boy: 56.4 cm');
-    expect(tableUnder(compose([plan([rod])]), '13 bold Tahta dışı malzemeler')).toEqual([
+    expect(tableUnder(composeDocument([plan([rod])]), '13 bold Tahta dışı malzemeler')).toEqual([
       ['2', 'Askı borusu', '1', '56,4', text, 'boy: 56.4 cm'],
     ]);
   });
 
   it('names the chosen board in the bullets, the cut list and the totals', () => {
     const walnut = boardCatalog[3]!;
-    const lines = compose(defaultPlans, walnut).content.map(describeBlock);
+    const lines = composeDocument(defaultPlans, walnut).content.map(describeBlock);
     expect(lines).toContain('bullet Tahta modeli: TH-104 - Ceviz');
     expect(lines).toContain('13 bold Kesim listesi - TH-104 (Ceviz)');
     expect(lines).toContain(
       '12 bold Toplam 32 parça, yaklaşık 14,85 m² TH-104 tahtadan kesilecek (fire hariç).',
     );
     expect(
-      tableUnder(compose(defaultPlans, walnut), '13 bold Kesim listesi - TH-104 (Ceviz)').map(
-        (r) => r[4],
-      ),
+      tableUnder(
+        composeDocument(defaultPlans, walnut),
+        '13 bold Kesim listesi - TH-104 (Ceviz)',
+      ).map((r) => r[4]),
     ).toEqual(Array(5).fill('TH-104'));
   });
 
   it('draws each bullet as a 2 mm black disc 5 mm in and 1.5 mm down, 2 mm before its text', () => {
-    const bullet = compose(defaultPlans).content.find(isBullet)!;
+    const bullet = composeDocument(defaultPlans).content.find(isBullet)!;
     const [disc, text] = bullet.columns;
     expect(disc).toEqual({
       width: 14.17 + 5.67 + 5.67,

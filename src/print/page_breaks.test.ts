@@ -1,28 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildPlans, CabinetInput, type CabinetPlan, mergedBoardPieces } from '../cabinet_plan';
+import { buildPlans, CabinetInput } from '../cabinet_plan';
 import { nodePdfWriter } from '../fakes/node_pdf_writer';
 import { pdfPages, repoFile } from '../fakes/poppler';
-import { defaultBoard, defaultWall } from '../fakes/print_fixture';
+import { composeDocument } from '../fakes/print_fixture';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
-import { boardTotals, cutListDocument } from './cut_list_document';
 
 const fonts = {
   regular: repoFile('node_modules/dejavu-fonts-ttf/ttf/DejaVuSans.ttf'),
   bold: repoFile('node_modules/dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf'),
 };
-
-function compose(plans: readonly CabinetPlan[]): DocumentDefinition {
-  const merged = mergedBoardPieces(plans);
-  return cutListDocument({
-    board: defaultBoard,
-    plans,
-    wallHeightCm: defaultWall.heightCm,
-    wallWidthCm: defaultWall.widthCm,
-    merged,
-    totals: boardTotals(merged),
-    dateText: '05.03.2025',
-  });
-}
 
 /** Cabinets given as [doors, width] with the hanging section, depth and height of the job. */
 function job(cabinets: [number, number][], hangerIndex: number, depthCm: number, heightCm = 220) {
@@ -154,7 +140,7 @@ describe.each([
     ),
   },
 ])('the pages of the cut list of $name', async ({ plans }) => {
-  const doc = compose(plans);
+  const doc = composeDocument(plans);
   const pages = pdfPages(await (await nodePdfWriter.write(doc, fonts)).bytes());
   const placed = place(marksOf(doc), pages);
   const rowsOf = (table: number) => placed.filter((m) => m.kind === 'row' && m.table === table);
