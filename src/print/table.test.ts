@@ -18,19 +18,29 @@ describe('table', () => {
   });
 
   it.each([
-    { rows: 2, marks: [[], []] },
+    { what: 'two rows: none', rows: 2, emptyNote: -1, marks: [[], []] },
     {
+      what: 'five rows: the last three',
+      rows: 5,
+      emptyNote: -1,
+      marks: [[], [], [mark.thirdLastRow], Array(3).fill(mark.secondLastRow), [mark.lastRow]],
+    },
+    {
+      what: 'three rows, the first note empty: all three',
       rows: 3,
+      emptyNote: 0,
       marks: [[mark.thirdLastRow], Array(3).fill(mark.secondLastRow), [mark.lastRow]],
     },
     {
-      rows: 5,
-      marks: [[], [], [mark.thirdLastRow], Array(3).fill(mark.secondLastRow), [mark.lastRow]],
+      what: 'three rows, the second-last note empty: none',
+      rows: 3,
+      emptyNote: 1,
+      marks: [[], [], []],
     },
-  ])('marks the last three of $rows rows for the page-break rule', ({ rows, marks }) => {
+  ])('page-break marks of $what', ({ rows, emptyNote, marks }) => {
     const body = table(
       ['Parça', 'Adet', 'Not'],
-      Array.from({ length: rows }, (_, i) => [`p${i}`, '1', 'not']),
+      Array.from({ length: rows }, (_, i) => [`p${i}`, '1', i === emptyNote ? '' : 'not']),
     ).table.body.slice(1);
     expect(body.map((row) => row.flatMap((c) => c.headlineLevel ?? []))).toEqual(marks);
   });

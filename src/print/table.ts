@@ -28,12 +28,19 @@ function longestLine(
 /**
  * The page-break mark of a body cell: every cell of the second-last row (the writer moves a
  * row cell by cell), the first cell of the last row and of the row before. A table of fewer
- * than three rows has none: moving its second-last row would leave the header alone.
+ * than three rows has none: moving its second-last row would leave the header alone. Nor has a
+ * table whose second-last row holds an empty cell: the writer never asks about an empty cell,
+ * so it would stay behind as a stub of the row.
  */
-function endMark(row: number, column: number, count: number): Pick<TableCell, 'headlineLevel'> {
-  const fromLast = count - 1 - row;
-  if (count < 3 || fromLast > 2 || (fromLast !== 1 && column > 0)) return {};
-  return { headlineLevel: [mark.lastRow, mark.secondLastRow, mark.thirdLastRow][fromLast] };
+function endMarks(
+  rows: readonly (readonly string[])[],
+): (column: number, row: number) => number | undefined {
+  const movable = rows.length >= 3 && !(rows.at(-2)?.includes('') ?? true);
+  return (column, row) => {
+    const fromLast = rows.length - 1 - row;
+    if (!movable || fromLast > 2 || (fromLast !== 1 && column > 0)) return undefined;
+    return [mark.lastRow, mark.secondLastRow, mark.thirdLastRow][fromLast];
+  };
 }
 
 /**
@@ -61,15 +68,19 @@ export function table(
     verticalAlignment: 'middle',
     noWrap: c !== widest,
   }));
+  const markOf = endMarks(rows);
   const body: TableCell[][] = rows.map((row, r) =>
-    row.map((cell, c) => ({
-      text: cell,
-      fontSize: 10,
-      alignment: 'left',
-      verticalAlignment: 'middle',
-      noWrap: c !== widest,
-      ...endMark(r, c, rows.length),
-    })),
+    row.map((cell, c) => {
+      const headlineLevel = markOf(c, r);
+      return {
+        text: cell,
+        fontSize: 10,
+        alignment: 'left',
+        verticalAlignment: 'middle',
+        noWrap: c !== widest,
+        ...(headlineLevel === undefined ? {} : { headlineLevel }),
+      };
+    }),
   );
   return {
     table: {
