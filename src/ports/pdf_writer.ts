@@ -10,8 +10,9 @@ export interface DocumentDefinition {
   readonly defaultStyle: TextStyle & { readonly font: string };
   readonly content: readonly Block[];
   /**
-   * Called for every laid-out node in document order; true moves the node to the next page and
-   * the document is laid out again. Each node is asked once.
+   * Called for every laid-out node that shows something (an empty text is left out), in document
+   * order; true moves the node to the next page and the document is laid out again. Each node is
+   * asked once.
    */
   readonly pageBreakBefore?: (node: PlacedNode, around: NodesAround) => boolean;
 }
@@ -21,8 +22,6 @@ export interface PlacedNode {
   readonly headlineLevel?: number;
   /** Set on a table's own node. */
   readonly table?: object;
-  /** The pages the node lies on, from 1. */
-  readonly pageNumbers: readonly number[];
 }
 
 /** The nodes around the node asked about, in document order. */
