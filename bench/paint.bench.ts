@@ -82,7 +82,7 @@ function measure(page: Page): Promise<Timings> {
       context.setTransform(1, 0, 0, 1, 0, 0);
       context.clearRect(0, 0, canvas.width, canvas.height);
       context.scale(ratio, ratio);
-      painter.paint(context, size);
+      painter.paint(context, size, ratio);
     };
     const draw = (painter: PainterModule._CabinetPainter) => {
       drawCalls(painter);

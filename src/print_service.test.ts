@@ -164,23 +164,26 @@ describe('printCabinetPlan: documents', () => {
   });
 
   it('continues a long table on the next page under a repeated header row', async () => {
-    // Six cabinets 90 x 180 x 60: the first page ends inside the board parts of one cabinet.
+    // Six mixed cabinets: the merged cut list has 18 rows and runs over the first page.
     const six = buildPlans(
-      Array.from({ length: 6 }, () => new CabinetInput(2, 90)),
-      0,
-      60,
-      180,
+      [4, 1, 3, 4, 4, 3].map((doors, i) => new CabinetInput(doors, [60, 120, 80, 90, 80, 50][i]!)),
+      5,
+      35,
+      220,
     );
-    const pages = pdfText(await printedPdf(six, defaultBoard, 540))
+    // The text ends with a form feed after the last page.
+    const pages = pdfText(await printedPdf(six))
       .split('\f')
+      .slice(0, -1)
       .map(lines);
-    expect(pages.filter((p) => p.length > 0)).toHaveLength(2);
-    const header = 'Parça Adet En (cm) Boy (cm)';
-    const count = (page: string[]) => page.filter((line) => line === header).length;
-    // Six cabinet tables, one of them split: seven header rows in all, one opening page 2.
-    expect(count(pages[0]!) + count(pages[1]!)).toBe(7);
-    expect(pages[0]!.at(-1)).toMatch(/^Yan panel 2 60,0 180,0$/);
-    expect(pages[1]![0]).toBe(header);
+    const header = 'Parça Adet En (cm) Boy (cm) Tahta';
+    expect(pages.map((page) => page.filter((line) => line === header).length)).toEqual([1, 1, 0]);
+    expect(pages[0]!.at(-1)).toBe('Raf 1 46,4 34,0 TH-101');
+    expect(pages[1]!.slice(0, 3)).toEqual([
+      header,
+      'Ara bölme (askı altı) 1 46,4 34,0 TH-101',
+      'Kapak 3 219,7 16,4 TH-101',
+    ]);
   });
 });
 

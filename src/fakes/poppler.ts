@@ -51,6 +51,21 @@ export function pdfText(bytes: Uint8Array): string {
   return poppler('pdftotext', ['-layout'], bytes);
 }
 
+/**
+ * The lines of each page in the order the text is drawn (`pdftotext -raw`), trimmed, empty
+ * lines left out: a table row's cells that share a line come out as one line.
+ */
+export function pdfPages(bytes: Uint8Array): string[][] {
+  const pages = poppler('pdftotext', ['-raw'], bytes).split('\f');
+  // The text ends with a form feed after the last page.
+  return pages.slice(0, -1).map((page) =>
+    page
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== ''),
+  );
+}
+
 /** The font table `pdffonts` prints for a PDF. */
 export function pdfFonts(bytes: Uint8Array): string {
   return poppler('pdffonts', [], bytes);

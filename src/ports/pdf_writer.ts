@@ -9,6 +9,25 @@ export interface DocumentDefinition {
   readonly pageMargins: readonly [number, number, number, number];
   readonly defaultStyle: TextStyle & { readonly font: string };
   readonly content: readonly Block[];
+  /**
+   * Called for every laid-out node that shows something (an empty text is left out), in document
+   * order; true moves the node to the next page and the document is laid out again. Each node is
+   * asked once.
+   */
+  readonly pageBreakBefore?: (node: PlacedNode, around: NodesAround) => boolean;
+}
+
+/** What the writer tells `pageBreakBefore` about a laid-out node. */
+export interface PlacedNode {
+  readonly headlineLevel?: number;
+  /** Set on a table's own node. */
+  readonly table?: object;
+}
+
+/** The nodes around the node asked about, in document order. */
+export interface NodesAround {
+  getFollowingNodesOnPage(): readonly PlacedNode[];
+  getPreviousNodesOnPage(): readonly PlacedNode[];
 }
 
 export interface TextStyle {
@@ -24,6 +43,8 @@ export type Margin = readonly [number, number, number, number];
 export interface TextBlock extends TextStyle {
   readonly text: string;
   readonly margin?: Margin;
+  /** A mark read only by `pageBreakBefore`. */
+  readonly headlineLevel?: number;
 }
 
 export interface Ellipse {
@@ -68,6 +89,8 @@ export interface TableLayout {
 export interface TableBlock {
   readonly table: {
     readonly headerRows: number;
+    /** Body rows that go to a page only together with the header row. */
+    readonly keepWithHeaderRows: number;
     readonly dontBreakRows: boolean;
     readonly widths: readonly ('auto' | '*')[];
     readonly body: readonly (readonly TableCell[])[];
@@ -75,7 +98,13 @@ export interface TableBlock {
   readonly layout: TableLayout;
 }
 
-export type Block = TextBlock | CanvasBlock | ColumnsBlock | TableBlock;
+/** Blocks one below the other; an unbreakable stack starts a new page rather than split. */
+export interface StackBlock {
+  readonly stack: readonly Block[];
+  readonly unbreakable?: boolean;
+}
+
+export type Block = TextBlock | CanvasBlock | ColumnsBlock | TableBlock | StackBlock;
 
 /** TrueType font files as bytes. */
 export interface FontFiles {

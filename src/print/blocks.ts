@@ -1,4 +1,5 @@
 import type { Block, ColumnsBlock, TextBlock } from '../ports/pdf_writer';
+import { mark } from './page_breaks';
 
 // Sizes in points. A millimetre is 72 / 25.4 pt; the bullet's measures are given rounded.
 const bulletDiameter = 5.67;
@@ -19,6 +20,11 @@ export function text(content: string, fontSize: number, bold = false): TextBlock
 /** A section heading: 13 pt bold. */
 export function heading(content: string): TextBlock {
   return text(content, 13, true);
+}
+
+/** A section heading over a table, kept on a page with the start of the table. */
+export function tableHeading(content: string): TextBlock {
+  return { ...heading(content), headlineLevel: mark.heading };
 }
 
 /**

@@ -1,35 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { boardCatalog } from '../boards';
 import { buildPlans, CabinetInput, CabinetPlan, mergedBoardPieces, Piece } from '../cabinet_plan';
-import { defaultBoard, defaultPlans, defaultWall } from '../fakes/print_fixture';
+import { composeDocument, defaultPlans } from '../fakes/print_fixture';
 import type {
   Block,
   ColumnsBlock,
   DocumentDefinition,
+  StackBlock,
   TableBlock,
   TextBlock,
 } from '../ports/pdf_writer';
-import { boardTotals, cutListDocument } from './cut_list_document';
-
-function compose(plans: readonly CabinetPlan[], board = defaultBoard): DocumentDefinition {
-  const merged = mergedBoardPieces(plans);
-  return cutListDocument({
-    board,
-    plans,
-    wallHeightCm: defaultWall.heightCm,
-    wallWidthCm: defaultWall.widthCm,
-    merged,
-    totals: boardTotals(merged),
-    dateText: '05.03.2025',
-  });
-}
+import { boardTotals } from './cut_list_document';
+import { mark, pageBreakBefore } from './page_breaks';
 
 const isTable = (b: Block): b is TableBlock => 'table' in b;
 const isBullet = (b: Block): b is ColumnsBlock => 'columns' in b;
 const isSpace = (b: Block) => 'canvas' in b;
+const isStack = (b: Block): b is StackBlock => 'stack' in b;
+const flatten = (blocks: readonly Block[]): Block[] =>
+  blocks.flatMap((b) => (isStack(b) ? flatten(b.stack) : [b]));
+/** No-break space. */
+const nb = '\u00a0';
 
 /** A block in one line: its kind, its size and its text. */
 function describeBlock(b: Block): string {
+  if (isStack(b)) {
+    return `${b.unbreakable === true ? 'unbreakable ' : ''}[${b.stack.map(describeBlock).join(', ')}]`;
+  }
   if (isTable(b)) return `table ${b.table.body[0]!.map((c) => c.text).join('|')}`;
   if (isBullet(b)) return `bullet ${(b.columns[1] as TextBlock).text}`;
   if (isSpace(b)) return `space ${b.margin![1]}`;
@@ -43,9 +40,10 @@ function bodyOf(b: Block): string[][] {
 
 /** The body of the table that follows the block described as `heading`. */
 function tableUnder(doc: DocumentDefinition, heading: string): string[][] {
-  const i = doc.content.findIndex((b) => describeBlock(b) === heading);
+  const blocks = flatten(doc.content);
+  const i = blocks.findIndex((b) => describeBlock(b) === heading);
   if (i < 0) throw new Error(`no block ${heading}`);
-  return bodyOf(doc.content.slice(i).find(isTable)!);
+  return bodyOf(blocks.slice(i).find(isTable)!);
 }
 
 /** A cabinet like the second default one, with the given pieces and shelf heights. */
@@ -55,16 +53,18 @@ function plan(pieces: Piece[], shelfHeightsCm: readonly number[] = [30, 60]): Ca
 
 describe('cutListDocument', () => {
   it('lays out an A4 portrait page with 32 pt margins in 12 pt black text and nothing else', () => {
-    const doc = compose(defaultPlans);
+    const doc = composeDocument(defaultPlans);
     expect(Object.keys(doc).sort()).toEqual([
       'content',
       'defaultStyle',
+      'pageBreakBefore',
       'pageMargins',
       'pageOrientation',
       'pageSize',
     ]);
     expect(doc.pageSize).toEqual({ width: 595.28, height: 841.89 });
     expect(doc.pageOrientation).toBe('portrait');
+    expect(doc.pageBreakBefore).toBe(pageBreakBefore);
     expect(doc.pageMargins).toEqual([32, 32, 32, 32]);
     expect(doc.defaultStyle).toEqual({
       font: 'DejaVuSans',
@@ -75,7 +75,7 @@ describe('cutListDocument', () => {
   });
 
   it('has the blocks of the default state in order, with their sizes', () => {
-    expect(compose(defaultPlans).content.map(describeBlock)).toEqual([
+    expect(composeDocument(defaultPlans).content.map(describeBlock)).toEqual([
       '18 bold Varkona - Dolap ve Kesim Listesi',
       'space 4',
       '12 Tarih: 05.03.2025',
@@ -106,16 +106,27 @@ describe('cutListDocument', () => {
       '13 bold Dolap bazında kesim listesi',
       ...[1, 2, 3].flatMap((i) => [
         'space 8',
-        `12 bold Dolap ${i} (${i === 1 ? 'Askılıklı' : 'Raflı'}) - 60,0 x 220,0 x 45,0 cm`,
-        'space 3',
-        'table Parça|Adet|En (cm)|Boy (cm)',
+        `unbreakable [12 bold Dolap ${i} (${i === 1 ? 'Askılıklı' : 'Raflı'}) - 60,0 x 220,0 x 45,0 cm, ` +
+          'space 3, table Parça|Adet|En (cm)|Boy (cm)]',
       ]),
     ]);
   });
 
+  it('marks the four headings over tables, and only them, to stay with the table below', () => {
+    const marked = flatten(composeDocument(defaultPlans).content).filter(
+      (b) => 'headlineLevel' in b && b.headlineLevel === mark.heading,
+    );
+    expect(marked.map(describeBlock)).toEqual([
+      '13 bold Dolap ölçüleri',
+      '13 bold Kesim listesi - TH-101 (Beyaz)',
+      '13 bold Tahta dışı malzemeler',
+      '13 bold Dolap bazında kesim listesi',
+    ]);
+  });
+
   it('prints the default tables', () => {
-    const doc = compose(defaultPlans);
-    const shelves = '30,0 / 60,0 / 90,0 / 120,0 / 150,0 / 180,0 cm';
+    const doc = composeDocument(defaultPlans);
+    const shelves = `30,0 / 60,0 / 90,0 / 120,0 / 150,0 / 180,0${nb}cm`;
     expect(tableUnder(doc, '13 bold Dolap ölçüleri')).toEqual([
       [
         '1',
@@ -125,7 +136,7 @@ describe('cutListDocument', () => {
         '45,0 cm',
         '2',
         '2',
-        'Askı bölümü üstten 150,0 cm\nAra bölme: 66,4 cm\n30,0 cm',
+        `Askı bölümü üstten 150,0${nb}cm\nAra bölme: 66,4${nb}cm\n30,0${nb}cm`,
       ],
       ['2', 'Raflı', '60,0 cm', '220,0 cm', '45,0 cm', '2', '6', shelves],
       ['3', 'Raflı', '60,0 cm', '220,0 cm', '45,0 cm', '2', '6', shelves],
@@ -154,14 +165,16 @@ describe('cutListDocument', () => {
   });
 
   it('prints one cabinet: "Dolap sayısı: 1", a cabinet without the hanging section, one non-board row', () => {
-    const doc = compose(buildPlans([new CabinetInput(2, 60)], 0, 45, 220));
+    const doc = composeDocument(buildPlans([new CabinetInput(2, 60)], 0, 45, 220));
     const lines = doc.content.map(describeBlock);
     expect(lines).toContain('bullet Dolap sayısı: 1');
     expect(tableUnder(doc, '13 bold Dolap ölçüleri').map((row) => row[1])).toEqual(['Raflı']);
     expect(tableUnder(doc, '13 bold Tahta dışı malzemeler')).toEqual([
       ['1', 'Arka panel', '1', '60,0', '220,0', 'HDF 5 mm'],
     ]);
-    expect(lines.at(-3)).toBe('12 bold Dolap 1 (Raflı) - 60,0 x 220,0 x 45,0 cm');
+    expect(lines.at(-1)).toMatch(
+      /^unbreakable \[12 bold Dolap 1 \(Raflı\) - 60,0 x 220,0 x 45,0 cm,/,
+    );
   });
 
   it.each([
@@ -169,7 +182,7 @@ describe('cutListDocument', () => {
       what: 'the hanging section without a shelf below the divider',
       plans: buildPlans([new CabinetInput(2, 60), new CabinetInput(2, 60)], 0, 45, 180),
       raf: '1',
-      cell: 'Askı bölümü üstten 150,0 cm\nAra bölme: 26,4 cm',
+      cell: `Askı bölümü üstten 150,0${nb}cm\nAra bölme: 26,4${nb}cm`,
     },
     {
       what: 'neither the hanging section nor shelves',
@@ -178,13 +191,13 @@ describe('cutListDocument', () => {
       cell: '',
     },
   ])('writes "Raf" and the shelf cell of a cabinet with $what', ({ plans, raf, cell }) => {
-    const row = tableUnder(compose(plans), '13 bold Dolap ölçüleri')[0]!;
+    const row = tableUnder(composeDocument(plans), '13 bold Dolap ölçüleri')[0]!;
     expect(row.slice(6)).toEqual([raf, cell]);
   });
 
   it('writes the shelf heights in ascending order', () => {
-    const row = tableUnder(compose([plan([], [90, 30, 60])]), '13 bold Dolap ölçüleri')[0]!;
-    expect(row[7]).toBe('30,0 / 60,0 / 90,0 cm');
+    const row = tableUnder(composeDocument([plan([], [90, 30, 60])]), '13 bold Dolap ölçüleri')[0]!;
+    expect(row[7]).toBe(`30,0 / 60,0 / 90,0${nb}cm`);
   });
 
   it.each([
@@ -194,28 +207,29 @@ describe('cutListDocument', () => {
     [12.25, '12,3'],
   ])('writes a non-board height of %s as "%s"', (heightCm, text) => {
     const rod = new Piece('Askı borusu', 1, 56.4, heightCm, false, 'boy: 56.4 cm');
-    expect(tableUnder(compose([plan([rod])]), '13 bold Tahta dışı malzemeler')).toEqual([
+    expect(tableUnder(composeDocument([plan([rod])]), '13 bold Tahta dışı malzemeler')).toEqual([
       ['2', 'Askı borusu', '1', '56,4', text, 'boy: 56.4 cm'],
     ]);
   });
 
   it('names the chosen board in the bullets, the cut list and the totals', () => {
     const walnut = boardCatalog[3]!;
-    const lines = compose(defaultPlans, walnut).content.map(describeBlock);
+    const lines = composeDocument(defaultPlans, walnut).content.map(describeBlock);
     expect(lines).toContain('bullet Tahta modeli: TH-104 - Ceviz');
     expect(lines).toContain('13 bold Kesim listesi - TH-104 (Ceviz)');
     expect(lines).toContain(
       '12 bold Toplam 32 parça, yaklaşık 14,85 m² TH-104 tahtadan kesilecek (fire hariç).',
     );
     expect(
-      tableUnder(compose(defaultPlans, walnut), '13 bold Kesim listesi - TH-104 (Ceviz)').map(
-        (r) => r[4],
-      ),
+      tableUnder(
+        composeDocument(defaultPlans, walnut),
+        '13 bold Kesim listesi - TH-104 (Ceviz)',
+      ).map((r) => r[4]),
     ).toEqual(Array(5).fill('TH-104'));
   });
 
   it('draws each bullet as a 2 mm black disc 5 mm in and 1.5 mm down, 2 mm before its text', () => {
-    const bullet = compose(defaultPlans).content.find(isBullet)!;
+    const bullet = composeDocument(defaultPlans).content.find(isBullet)!;
     const [disc, text] = bullet.columns;
     expect(disc).toEqual({
       width: 14.17 + 5.67 + 5.67,

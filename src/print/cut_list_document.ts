@@ -1,8 +1,9 @@
 import type { Board } from '../boards';
 import { boardThicknessCm, type CabinetPlan, type Piece } from '../cabinet_plan';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
-import { bullet, heading, space, text } from './blocks';
+import { bullet, heading, space, tableHeading, text } from './blocks';
 import { _n, areaText } from './numbers';
+import { pageBreakBefore } from './page_breaks';
 import { table } from './table';
 
 /** The font family the document is set in; the writer binds it to the two font files. */
@@ -44,17 +45,20 @@ function kind(plan: CabinetPlan): string {
   return plan.hasHanger ? 'Askılıklı' : 'Raflı';
 }
 
+/** A no-break space: the cell wraps, and a number keeps its unit on its line. */
+const nbsp = '\u00a0';
+
 function shelfLines(plan: CabinetPlan): string {
   const lines: string[] = [];
   if (plan.hasHanger) {
     lines.push(
-      `Askı bölümü üstten ${_n(plan.hangerHeightCm)} cm`,
-      `Ara bölme: ${_n(plan.dividerHeightCm)} cm`,
+      `Askı bölümü üstten ${_n(plan.hangerHeightCm)}${nbsp}cm`,
+      `Ara bölme: ${_n(plan.dividerHeightCm)}${nbsp}cm`,
     );
   }
   if (plan.shelfHeightsCm.length > 0) {
     const ascending = [...plan.shelfHeightsCm].sort((a, b) => a - b);
-    lines.push(`${ascending.map(_n).join(' / ')} cm`);
+    lines.push(`${ascending.map(_n).join(' / ')}${nbsp}cm`);
   }
   return lines.join('\n');
 }
@@ -107,11 +111,17 @@ function cabinetBlocks(plan: CabinetPlan): Block[] {
   const rows = plan.pieces
     .filter((p) => p.isBoard)
     .map((p) => [p.name, String(p.quantity), _n(p.widthCm), _n(p.heightCm)]);
+  // At most six rows: the title and the whole table share a page.
   return [
     space(8),
-    text(title, 12, true),
-    space(3),
-    table(['Parça', 'Adet', 'En (cm)', 'Boy (cm)'], rows),
+    {
+      stack: [
+        text(title, 12, true),
+        space(3),
+        table(['Parça', 'Adet', 'En (cm)', 'Boy (cm)'], rows),
+      ],
+      unbreakable: true,
+    },
   ];
 }
 
@@ -133,23 +143,23 @@ export function cutListDocument(c: CutList): DocumentDefinition {
     bullet(`Tahta modeli: ${board.code} - ${board.name}`),
     bullet(`Tahta kalınlığı: ${_n(boardThicknessCm)} cm`),
     space(12),
-    heading('Dolap ölçüleri'),
+    tableHeading('Dolap ölçüleri'),
     space(4),
     cabinetTable(plans),
     space(2),
     text('* Raf yükseklikleri iç tabandan itibaren ölçülür.', 8),
     space(14),
-    heading(`Kesim listesi - ${board.code} (${board.name})`),
+    tableHeading(`Kesim listesi - ${board.code} (${board.name})`),
     space(4),
     cutListTable(c.merged, board),
     space(6),
     text(totals, 12, true),
     space(14),
-    heading('Tahta dışı malzemeler'),
+    tableHeading('Tahta dışı malzemeler'),
     space(4),
     nonBoardTable(plans),
     space(14),
-    heading('Dolap bazında kesim listesi'),
+    tableHeading('Dolap bazında kesim listesi'),
     ...plans.flatMap(cabinetBlocks),
   ];
   return {
@@ -158,5 +168,6 @@ export function cutListDocument(c: CutList): DocumentDefinition {
     pageMargins: [marginPt, marginPt, marginPt, marginPt],
     defaultStyle: { font: documentFont, fontSize: 12, color: 'black', alignment: 'left' },
     content,
+    pageBreakBefore,
   };
 }

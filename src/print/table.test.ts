@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { mark } from './page_breaks';
 import { table } from './table';
 
 describe('table', () => {
@@ -10,9 +11,38 @@ describe('table', () => {
     ],
   );
 
-  it('repeats its header row on following pages and never splits a row', () => {
+  it('repeats its header row on following pages, keeps it with the first row, never splits a row', () => {
     expect(block.table.headerRows).toBe(1);
+    expect(block.table.keepWithHeaderRows).toBe(1);
     expect(block.table.dontBreakRows).toBe(true);
+  });
+
+  it.each([
+    { what: 'two rows: none', rows: 2, emptyNote: -1, marks: [[], []] },
+    {
+      what: 'five rows: the last three',
+      rows: 5,
+      emptyNote: -1,
+      marks: [[], [], [mark.thirdLastRow], Array(3).fill(mark.secondLastRow), [mark.lastRow]],
+    },
+    {
+      what: 'three rows, the first note empty: all three',
+      rows: 3,
+      emptyNote: 0,
+      marks: [[mark.thirdLastRow], Array(3).fill(mark.secondLastRow), [mark.lastRow]],
+    },
+    {
+      what: 'three rows, the second-last note empty: none',
+      rows: 3,
+      emptyNote: 1,
+      marks: [[], [], []],
+    },
+  ])('page-break marks of $what', ({ rows, emptyNote, marks }) => {
+    const body = table(
+      ['Parça', 'Adet', 'Not'],
+      Array.from({ length: rows }, (_, i) => [`p${i}`, '1', i === emptyNote ? '' : 'not']),
+    ).table.body.slice(1);
+    expect(body.map((row) => row.flatMap((c) => c.headlineLevel ?? []))).toEqual(marks);
   });
 
   it('sets the header 10 pt bold and centred on light grey', () => {

@@ -1,4 +1,5 @@
 import type { TableBlock, TableCell, TableLayout } from '../ports/pdf_writer';
+import { mark } from './page_breaks';
 
 const headerFill = '#E0E0E0';
 
@@ -25,11 +26,30 @@ function longestLine(
 }
 
 /**
+ * The page-break mark of a body cell: every cell of the second-last row (the writer moves a
+ * row cell by cell), the first cell of the last row and of the row before. A table of fewer
+ * than three rows has none: moving its second-last row would leave the header alone. Nor has a
+ * table whose second-last row holds an empty cell: the writer never asks about an empty cell,
+ * so it would stay behind as a stub of the row.
+ */
+function endMarks(
+  rows: readonly (readonly string[])[],
+): (column: number, row: number) => number | undefined {
+  const movable = rows.length >= 3 && !(rows.at(-2)?.includes('') ?? true);
+  return (column, row) => {
+    const fromLast = rows.length - 1 - row;
+    if (!movable || fromLast > 2 || (fromLast !== 1 && column > 0)) return undefined;
+    return [mark.lastRow, mark.secondLastRow, mark.thirdLastRow][fromLast];
+  };
+}
+
+/**
  * A table across the full text width: the header row (10 pt bold, centred on light grey) is
  * repeated on every page the table continues on; body cells are 10 pt, left-aligned, centred
  * vertically, one line per "\n". Every column is as wide as its longest line; the column with
  * the longest line of all takes up the rest of the width and wraps its text when that is
- * narrower. A row is never split between pages.
+ * narrower. A row is never split between pages, and the header row goes to a page only with the
+ * first body row.
  */
 export function table(
   headers: readonly string[],
@@ -48,18 +68,24 @@ export function table(
     verticalAlignment: 'middle',
     noWrap: c !== widest,
   }));
-  const body: TableCell[][] = rows.map((row) =>
-    row.map((cell, c) => ({
-      text: cell,
-      fontSize: 10,
-      alignment: 'left',
-      verticalAlignment: 'middle',
-      noWrap: c !== widest,
-    })),
+  const markOf = endMarks(rows);
+  const body: TableCell[][] = rows.map((row, r) =>
+    row.map((cell, c) => {
+      const headlineLevel = markOf(c, r);
+      return {
+        text: cell,
+        fontSize: 10,
+        alignment: 'left',
+        verticalAlignment: 'middle',
+        noWrap: c !== widest,
+        ...(headlineLevel === undefined ? {} : { headlineLevel }),
+      };
+    }),
   );
   return {
     table: {
       headerRows: 1,
+      keepWithHeaderRows: 1,
       dontBreakRows: true,
       widths: headers.map((_, c) => (c === widest ? '*' : 'auto')),
       body: [header, ...body],

@@ -44,9 +44,13 @@ function painterFor(scene: Scene = {}): _CabinetPainter {
   });
 }
 
-function paint(scene: Scene = {}, size: CanvasSize = { width: 600, height: 500 }): RecordingCanvas {
+function paint(
+  scene: Scene = {},
+  size: CanvasSize = { width: 600, height: 500 },
+  pixelRatio = 1,
+): RecordingCanvas {
   const canvas = new RecordingCanvas();
-  painterFor(scene).paint(canvas, size);
+  painterFor(scene).paint(canvas, size, pixelRatio);
   return canvas;
 }
 
@@ -228,16 +232,27 @@ describe('_CabinetPainter paints', () => {
     expect(fills(canvas, door)).toHaveLength(6);
   });
 
-  it('writes every label white, bold 12 px, with a black 3 px blur shadow, left to right', () => {
-    const texts = paint({ interior: true }).drawings.filter((d) => d.op === 'fillText');
-    expect(texts).toHaveLength(5);
-    for (const text of texts) {
-      expect(text.color).toBe(0xffffffff);
-      expect(text.font).toMatch(/^700 12px /);
-      expect(text.direction).toBe('ltr');
-      expect(text.shadow).toEqual({ color: 0xff000000, blur: 3, offsetX: 0, offsetY: 0 });
-    }
-  });
+  it.each([
+    [1, 3],
+    [2, 6],
+    [2.625, 7.875],
+    [3, 9],
+  ])(
+    'at %d device pixels a pixel, writes every label white, bold 12 px, left to right, with a black shadow blurred 3 logical (%d device) px',
+    (pixelRatio, blur) => {
+      const canvas = paint({ interior: true }, { width: 600, height: 500 }, pixelRatio);
+      const texts = canvas.drawings.filter((d) => d.op === 'fillText');
+      expect(texts).toHaveLength(5);
+      for (const text of texts) {
+        expect(text.color).toBe(0xffffffff);
+        expect(text.font).toMatch(/^700 12px /);
+        expect(text.direction).toBe('ltr');
+        expect(text.shadow).toEqual({ color: 0xff000000, blur, offsetX: 0, offsetY: 0 });
+      }
+      // Positions are logical: the ratio changes the blur only.
+      expect(labels(canvas)).toEqual(labels(paint({ interior: true })));
+    },
+  );
 
   it('leaves no label shadow behind for the shapes drawn after a label', () => {
     const canvas = paint({ interior: true });
@@ -246,45 +261,37 @@ describe('_CabinetPainter paints', () => {
 });
 
 describe('_CabinetPainter drawing order', () => {
-  it('open: per cabinet fills, outline, shelves, divider, rod, hanging label, width label', () => {
+  it('open: per cabinet fills, outline, shelves, divider and rod; then the labels, hanging label first', () => {
     const shelf = ['shelf', 'outline 1'];
+    const shelved = ['carcass', 'interior', 'outline 2', ...Array<string[]>(6).fill(shelf).flat()];
     expect(paint({ interior: true }).drawings.map(describeCall)).toEqual([
-      ...['carcass', 'interior', 'outline 2', ...shelf, ...shelf, 'rod', 'Askı 150 cm', '60 cm'],
-      ...[
-        'carcass',
-        'interior',
-        'outline 2',
-        ...Array.from({ length: 6 }, () => shelf).flat(),
-        '60 cm',
-      ],
-      ...[
-        'carcass',
-        'interior',
-        'outline 2',
-        ...Array.from({ length: 6 }, () => shelf).flat(),
-        '60 cm',
-      ],
-      '220 cm',
+      ...['carcass', 'interior', 'outline 2', ...shelf, ...shelf, 'rod'],
+      ...shelved,
+      ...shelved,
+      ...['Askı 150 cm', '60 cm', '60 cm', '60 cm', '220 cm'],
     ]);
   });
 
-  it('closed: per cabinet the carcass, then each door with its outline and handle, then the width', () => {
-    const cabinet = [
-      'carcass',
-      'door',
-      'outline 2',
-      'handle',
-      'door',
-      'outline 2',
-      'handle',
-      '60 cm',
-    ];
+  it('closed: per cabinet the carcass, then each door with its outline and handle; then the labels', () => {
+    const cabinet = ['carcass', 'door', 'outline 2', 'handle', 'door', 'outline 2', 'handle'];
     expect(paint().drawings.map(describeCall)).toEqual([
       ...cabinet,
       ...cabinet,
       ...cabinet,
-      '220 cm',
+      ...['60 cm', '60 cm', '60 cm', '220 cm'],
     ]);
+  });
+
+  it('draws a hanging label wider than its cabinet after the neighbour, so nothing covers it', () => {
+    // 20 cm cabinets are 40 px wide; "Askı 150 cm" is 66 px in the fake's font.
+    const canvas = paint({
+      interior: true,
+      cabinetHeightCm: 220,
+      inputs: [new CabinetInput(1, 20), new CabinetInput(1, 20)],
+    });
+    const calls = canvas.drawings.map(describeCall);
+    expect(calls.indexOf('Askı 150 cm')).toBeGreaterThan(calls.lastIndexOf('carcass'));
+    expect(calls.indexOf('Askı 150 cm')).toBeGreaterThan(calls.lastIndexOf('outline 1'));
   });
 
   it('open, without shelves or hanging section: carcass, interior, outline and width only', () => {
@@ -321,6 +328,38 @@ describe('_CabinetPainter handles', () => {
     expect(handles(canvas).map((h) => h.rect)).toEqual(
       centres.map((x) => [x - 2, 266, x + 2, 294]),
     );
+  });
+});
+
+describe('_CabinetPainter keeps labels inside the canvas', () => {
+  // The fake's font makes a label 14 px high and 6 px wide per character.
+  it.each([
+    { what: 'the default row, well below the top', cabinetHeightCm: 220, y: 46 },
+    {
+      what: 'a row 11 cm below the top, its labels 1 px over the edge',
+      cabinetHeightCm: 239,
+      y: 9,
+    },
+    { what: 'a row as high as the wall', cabinetHeightCm: 250, y: 9 },
+    { what: 'a row higher than the wall', cabinetHeightCm: 300, y: 9 },
+  ])('width labels on $what: centred at y $y, top at 2 px or more', ({ cabinetHeightCm, y }) => {
+    const widths = labels(paint({ cabinetHeightCm })).slice(0, 3);
+    expect(widths.map((l) => [l.x, l.y])).toEqual([
+      [180, y],
+      [300, y],
+      [420, y],
+    ]);
+  });
+
+  it.each([
+    { cabinetHeightCm: 220, text: '220 cm', x: 24 },
+    // 7 characters are 42 px wide: the left edge falls on 3.
+    { cabinetHeightCm: 1000, text: '1000 cm', x: 24 },
+    // 8 characters are 48 px wide: centred on 24 the left edge would be 0.
+    { cabinetHeightCm: 10000, text: '10000 cm', x: 26 },
+  ])('the height label $text centred at x $x, its left edge at 2 px or more', (c) => {
+    const height = labels(paint({ cabinetHeightCm: c.cabinetHeightCm })).at(-1)!;
+    expect([height.text, height.x]).toEqual([c.text, c.x]);
   });
 });
 

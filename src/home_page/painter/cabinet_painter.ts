@@ -24,6 +24,17 @@ interface Rect {
   readonly bottom: number;
 }
 
+/** A label to draw: its text, the centre of its box and the least left or top edge it may have. */
+interface Label {
+  readonly text: string;
+  readonly centre: Point;
+  readonly minLeft?: number;
+  readonly minTop?: number;
+}
+
+/** How near the canvas edge a label held inside it may come. */
+const labelInset = 2;
+
 /** A colour with a stroke width and cap; made afresh by every paint. */
 class Paint {
   readonly css: string;
@@ -42,6 +53,7 @@ const labelFont = '700 12px system-ui, sans-serif';
 const labelSizePx = 12;
 const labelPaint = cssColor(white);
 const labelShadow = cssColor(black);
+/** In logical pixels. */
 const labelShadowBlur = 3;
 
 const darkLineColor: Argb = 0xb3ffffff;
@@ -103,7 +115,7 @@ export class _CabinetPainter implements CanvasPainter {
     this.interior = fields.interior;
   }
 
-  paint(canvas: PainterCanvas, size: CanvasSize): void {
+  paint(canvas: PainterCanvas, size: CanvasSize, pixelRatio: number): void {
     const t = boardThicknessCm;
     const sx = size.width / this.wallWidthCm;
     const sy = size.height / this.wallHeightCm;
@@ -127,6 +139,8 @@ export class _CabinetPainter implements CanvasPainter {
     const rodPaint = new Paint(white, 4, 'round');
 
     const yOf = (cm: number): number => top + drawnHeight - cm * sy;
+    // Drawn after every cabinet, so that no neighbour covers a label wider than its cabinet.
+    const labels: Label[] = [];
 
     let x = rowStart;
     for (const plan of this.plans) {
@@ -164,9 +178,12 @@ export class _CabinetPainter implements CanvasPainter {
             { x: inner.right - 4, y: rodY },
             rodPaint,
           );
-          this._label(canvas, `Askı ${fixed(plan.hangerHeightCm, 0)} cm`, {
-            x: centreX,
-            y: floor - (this.cabinetHeightCm - plan.hangerHeightCm / 2) * sy,
+          labels.push({
+            text: `Askı ${fixed(plan.hangerHeightCm, 0)} cm`,
+            centre: {
+              x: centreX,
+              y: floor - (this.cabinetHeightCm - plan.hangerHeightCm / 2) * sy,
+            },
           });
         }
         outlinePaint.strokeWidth = 2;
@@ -194,11 +211,20 @@ export class _CabinetPainter implements CanvasPainter {
         }
       }
 
-      this._label(canvas, `${fixed(plan.widthCm, 0)} cm`, { x: centreX, y: top - 14 });
+      labels.push({
+        text: `${fixed(plan.widthCm, 0)} cm`,
+        centre: { x: centreX, y: top - 14 },
+        minTop: labelInset,
+      });
       x = right;
     }
 
-    this._label(canvas, `${fixed(this.cabinetHeightCm, 0)} cm`, { x: 24, y: middle });
+    labels.push({
+      text: `${fixed(this.cabinetHeightCm, 0)} cm`,
+      centre: { x: 24, y: middle },
+      minLeft: labelInset,
+    });
+    for (const label of labels) this._label(canvas, label, pixelRatio);
   }
 
   /**
@@ -209,8 +235,11 @@ export class _CabinetPainter implements CanvasPainter {
     return true;
   }
 
-  /** Draws `text` in the label style with the centre of its laid-out box on `centre`. */
-  _label(canvas: PainterCanvas, text: string, centre: Point): void {
+  /**
+   * Draws the label's text in the label style with the centre of its laid-out box on the
+   * label's centre, moved right or down as far as its least left or top edge asks.
+   */
+  _label(canvas: PainterCanvas, label: Label, pixelRatio: number): void {
     canvas.save();
     canvas.font = labelFont;
     canvas.fillStyle = labelPaint;
@@ -218,14 +247,16 @@ export class _CabinetPainter implements CanvasPainter {
     canvas.textBaseline = 'alphabetic';
     canvas.direction = 'ltr';
     canvas.shadowColor = labelShadow;
-    canvas.shadowBlur = labelShadowBlur;
+    canvas.shadowBlur = labelShadowBlur * pixelRatio;
     canvas.shadowOffsetX = 0;
     canvas.shadowOffsetY = 0;
+    const { text, centre } = label;
     const metrics = canvas.measureText(text);
     const ascent = metric(metrics.fontBoundingBoxAscent, 0.93);
     const descent = metric(metrics.fontBoundingBoxDescent, 0.24);
-    const boxTop = centre.y - (ascent + descent) / 2;
-    canvas.fillText(text, centre.x - metrics.width / 2, boxTop + ascent);
+    const boxLeft = Math.max(centre.x - metrics.width / 2, label.minLeft ?? -Infinity);
+    const boxTop = Math.max(centre.y - (ascent + descent) / 2, label.minTop ?? -Infinity);
+    canvas.fillText(text, boxLeft, boxTop + ascent);
     canvas.restore();
   }
 }

@@ -42,9 +42,13 @@ export interface PainterCanvas {
   measureText(text: string): LabelMetrics;
 }
 
-/** A drawing routine for a custom-painted area, called with the area's canvas and size. */
+/**
+ * A drawing routine for a custom-painted area, called with the area's canvas and size and the
+ * canvas's device pixels per logical pixel: the painter draws in logical pixels, but a shadow's
+ * blur is given in device pixels whatever the transform.
+ */
 export interface CanvasPainter {
-  paint(canvas: PainterCanvas, size: CanvasSize): void;
+  paint(canvas: PainterCanvas, size: CanvasSize, pixelRatio: number): void;
   /** Whether a new painter must paint again although `previous` painted the same area. */
   shouldRepaint(previous: this): boolean;
 }

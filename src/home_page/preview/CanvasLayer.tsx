@@ -4,7 +4,8 @@ import { useBoxSize } from './use_box_size';
 
 /**
  * A custom-painted layer as large as its parent. The canvas is backed at the device pixel
- * ratio so lines stay sharp on phones, and the painter draws in logical pixels.
+ * ratio so lines stay sharp on phones, and the painter draws in logical pixels, told the ratio
+ * for what the transform does not scale.
  */
 export function CanvasLayer({ painter }: { painter: CanvasPainter }) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -48,5 +49,5 @@ function paintAt(
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.clearRect(0, 0, width, height);
   context.scale(ratio, ratio);
-  painter.paint(context, size);
+  painter.paint(context, size, ratio);
 }
