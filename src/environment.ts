@@ -1,10 +1,12 @@
 import { BrowserAssetReader } from './adapters/browser_assets';
 import { BrowserCameraService } from './adapters/browser_camera';
+import { BrowserCutPlanner } from './adapters/browser_cut_planner';
 import { BrowserImageDecoder } from './adapters/browser_image_decoder';
 import { BrowserPageLifecycle } from './adapters/browser_page_lifecycle';
 import { BrowserImagePicker } from './adapters/browser_picker';
 import { browserPrintDeps } from './adapters/browser_print_deps';
 import { BrowserSessionStore } from './adapters/browser_session_store';
+import { BrowserSettingsStore } from './adapters/browser_settings_store';
 import { printFailure } from './adapters/error_reasons';
 import { appUpdates } from './adapters/service_worker';
 import type { HomeEnvironment } from './home_page/state/home_page_state';
@@ -28,5 +30,7 @@ export function browserEnvironment(): HomeEnvironment {
     page: new BrowserPageLifecycle(),
     session: new BrowserSessionStore(),
     updates: appUpdates,
+    planner: new BrowserCutPlanner(),
+    settings: new BrowserSettingsStore(),
   };
 }

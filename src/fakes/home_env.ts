@@ -5,6 +5,7 @@ import type { Deferred } from './deferred';
 import { FakeAssetReader } from './fake_assets';
 import { FakeCameraService } from './fake_camera';
 import { FakeImageDecoder, uniformRgba } from './fake_decoder';
+import { FakeCutPlanner, FakeSettingsStore } from './fake_cutting';
 import { FakeAppUpdates, FakePageLifecycle, FakeSessionStore } from './fake_page';
 import { FakeImagePicker, FakePhotoFile } from './fake_picker';
 
@@ -52,6 +53,8 @@ export interface FakeHome {
   readonly page: FakePageLifecycle;
   readonly session: FakeSessionStore;
   readonly updates: FakeAppUpdates;
+  readonly planner: FakeCutPlanner;
+  readonly settings: FakeSettingsStore;
   /** A photo the decoder knows, of the given pixel size. */
   photo(name: string, width: number, height: number): FakePhotoFile;
   /** A photo whose bytes the decoder rejects. */
@@ -61,9 +64,13 @@ export interface FakeHome {
 /**
  * Fakes for every platform service of the home screen: one back camera that opens at once,
  * the six swatches present (board i averaging to `fakeSwatchMean(i)`), a recording printer,
- * a page the test hides and shows, the tab's store `session` (empty: a new launch) and updates.
+ * a page the test hides and shows, the tab's store `session` (empty: a new launch), updates,
+ * a cutting planner the test answers and the device's `settings` store.
  */
-export function fakeHome(session = new FakeSessionStore()): FakeHome {
+export function fakeHome(
+  session = new FakeSessionStore(),
+  settings = new FakeSettingsStore(),
+): FakeHome {
   const camera = new FakeCameraService();
   const picker = new FakeImagePicker();
   const decoder = new FakeImageDecoder();
@@ -71,6 +78,7 @@ export function fakeHome(session = new FakeSessionStore()): FakeHome {
   const printer = new FakePrinter();
   const page = new FakePageLifecycle();
   const updates = new FakeAppUpdates();
+  const planner = new FakeCutPlanner();
   boardCatalog.forEach((board, position) => {
     const bytes = new TextEncoder().encode(board.asset);
     const level = 16 * (position + 1);
@@ -87,6 +95,8 @@ export function fakeHome(session = new FakeSessionStore()): FakeHome {
       page,
       session,
       updates,
+      planner,
+      settings,
     },
     camera,
     picker,
@@ -96,6 +106,8 @@ export function fakeHome(session = new FakeSessionStore()): FakeHome {
     page,
     session,
     updates,
+    planner,
+    settings,
     photo(name, width, height) {
       const file = new FakePhotoFile(name, new TextEncoder().encode(name));
       decoder.register(file.bytes, { width, height, rgba: null });

@@ -7,6 +7,15 @@ import type { ImageDecoder, PixelSize } from '../../ports/image_decoder';
 import type { PageLifecycle } from '../../ports/page_lifecycle';
 import type { ImagePicker, PhotoFile } from '../../ports/picker';
 import type { SessionStore } from '../../ports/session_store';
+import { cuttingJobs, type MaterialJob } from '../../cutting/cut_job';
+import type { CutPlan } from '../../cutting/cut_plan';
+import {
+  type CuttingSettings,
+  restoredSettings,
+  settingsText,
+} from '../../cutting/cutting_settings';
+import type { CutPlanner } from '../../ports/cut_planner';
+import type { SettingsStore } from '../../ports/settings_store';
 import { _CabinetPainter } from '../painter/cabinet_painter';
 import { restoredWork, workText } from './saved_work';
 
@@ -27,7 +36,20 @@ export interface HomeEnvironment {
   readonly page: PageLifecycle;
   readonly session: SessionStore;
   readonly updates: AppUpdates;
+  readonly planner: CutPlanner;
+  readonly settings: SettingsStore;
 }
+
+/** The cutting plan of the current jobs, as far as the planner has got. */
+export interface CuttingView {
+  readonly jobs: readonly MaterialJob[];
+  /** One plan per job once the planner has answered, a quick one first. */
+  readonly plans: readonly CutPlan[] | null;
+  readonly status: 'computing' | 'ready' | 'failed';
+}
+
+/** Where the cutting settings are kept on the device. */
+export const cuttingSettingsKey = 'varkona.cutting';
 
 /** What the wall preview shows, decided from the state at each build. */
 export type PreviewModel =
@@ -85,6 +107,9 @@ export class _HomePageState {
   capturing = false;
   /** A new version of the app is waiting for the user's reload. */
   updateReady = false;
+  _cuttingSettings: CuttingSettings;
+  /** The latest cutting plan asked for; null until the sheet first opens. */
+  _cutting: CuttingView | null = null;
 
   private readonly env: HomeEnvironment;
   private mounted = false;
@@ -101,6 +126,8 @@ export class _HomePageState {
   private stopWatchingCamera: () => void = () => undefined;
   private readonly stopWatching: (() => void)[] = [];
   private savedWork: string;
+  /** The requests `_cutting` was planned for, to tell an edit that changes them. */
+  private cuttingKey = '';
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
 
@@ -110,6 +137,7 @@ export class _HomePageState {
     const saved = env.session.restore();
     if (saved !== null) this.restoreWork(saved);
     this.savedWork = this.workText();
+    this._cuttingSettings = restoredSettings(env.settings.read(cuttingSettingsKey));
   }
 
   // ---- toolkit side: rebuilds, subscriptions, lifecycle ----
@@ -122,6 +150,7 @@ export class _HomePageState {
   setState(change: () => void = () => undefined): void {
     change();
     this.saveWork();
+    this.followCutting();
     this.homeVersion += 1;
     for (const listener of [...this.homeListeners]) listener();
   }
@@ -168,8 +197,56 @@ export class _HomePageState {
     this.mounted = false;
     for (const stop of this.stopWatching.splice(0)) stop();
     this.stopWatchingCamera();
+    this.env.planner.cancel();
     const camera = this._camera;
     if (camera !== null) void camera.release().catch(reportError);
+  }
+
+  // ---- the cutting plan ----
+
+  get _cuttingJobs(): MaterialJob[] {
+    return cuttingJobs(this._plans, this._board, this._cuttingSettings);
+  }
+
+  /**
+   * While the sheet is open, asks the planner for a new cutting plan whenever a change alters
+   * what is to be cut; the planner waits for the edits to settle and answers off the screen's
+   * thread, so a keystroke only pays for building the requests.
+   */
+  private followCutting(): void {
+    if (!this.sheetOpen || !this.mounted) return;
+    const jobs = this._cuttingJobs;
+    const key = JSON.stringify(jobs.map((job) => job.request));
+    if (key === this.cuttingKey) return;
+    this.cuttingKey = key;
+    this._cutting = { jobs, plans: null, status: 'computing' };
+    this.env.planner.plan(
+      jobs.map((job) => job.request),
+      (plans, final) => {
+        this.cuttingAnswered(key, plans, final);
+      },
+    );
+  }
+
+  private cuttingAnswered(key: string, plans: readonly CutPlan[] | null, final: boolean): void {
+    const current = this._cutting;
+    if (!this.mounted || key !== this.cuttingKey || current === null) return;
+    this.setState(() => {
+      this._cutting =
+        plans === null
+          ? { ...current, status: 'failed' }
+          : { ...current, plans, status: final ? 'ready' : 'computing' };
+    });
+    this._sheetRefresh?.();
+  }
+
+  /** Changes cutting settings, keeps them on the device and refreshes the sheet. */
+  _setCuttingSettings(change: Partial<CuttingSettings>): void {
+    this.setState(() => {
+      this._cuttingSettings = { ...this._cuttingSettings, ...change };
+    });
+    this.env.settings.write(cuttingSettingsKey, settingsText(this._cuttingSettings));
+    this._sheetRefresh?.();
   }
 
   // ---- the work kept over a reload of the tab ----
