@@ -4,9 +4,12 @@ export interface SheetSize {
   readonly widthMm: number;
 }
 
+/** 183 x 366 cm, the common size of melamine-faced board in Turkey. */
+const commonSheet: SheetSize = { lengthMm: 3660, widthMm: 1830 };
+
 /** The sheet sizes the drop-downs offer; any other size is a custom one. */
 export const standardSheets: readonly SheetSize[] = [
-  { lengthMm: 3660, widthMm: 1830 },
+  commonSheet,
   { lengthMm: 2800, widthMm: 2100 },
 ];
 
@@ -23,8 +26,8 @@ export interface CuttingSettings {
 }
 
 export const defaultCuttingSettings: CuttingSettings = {
-  boardSheet: standardSheets[0]!,
-  hdfSheet: standardSheets[0]!,
+  boardSheet: commonSheet,
+  hdfSheet: commonSheet,
   kerfMm: 4,
   trimMm: 10,
 };
