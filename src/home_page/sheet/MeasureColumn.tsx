@@ -6,6 +6,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import { styled } from '@mui/material/styles';
 import type { CabinetPlan } from '../../cabinet_plan';
 import { minCarcassCm, minDepthCm } from '../../measures';
+import { CuttingSection } from '../cutting/CuttingSection';
 import type { _HomePageState } from '../state/home_page_state';
 import { _cabinetInfo } from './cabinet_info';
 import { CabinetBlock } from './CabinetBlock';
@@ -75,6 +76,7 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
         />
       ))}
       <Actions state={state} />
+      <CuttingSection state={state} view={state._cutting} settings={state._cuttingSettings} />
     </Column>
   );
 }

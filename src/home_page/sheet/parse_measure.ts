@@ -11,8 +11,17 @@ const decimalPattern = /^\+?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
  * or that exceeds 1 km gives null.
  */
 export function parseMeasure(text: string, aboveCm = 0): number | null {
+  const value = parseDecimal(text);
+  return value !== null && isMeasure(value, aboveCm) ? value : null;
+}
+
+/**
+ * The finite number a plain unsigned decimal stands for (a comma counts as a point, white space
+ * around it is dropped), or null for any other text.
+ */
+export function parseDecimal(text: string): number | null {
   const normalized = text.replaceAll(',', '.').trim();
   if (!decimalPattern.test(normalized)) return null;
   const value = Number(normalized);
-  return isMeasure(value, aboveCm) ? value : null;
+  return Number.isFinite(value) ? value : null;
 }

@@ -40,11 +40,18 @@ export interface HomeEnvironment {
   readonly settings: SettingsStore;
 }
 
-/** The cutting plan of the current jobs, as far as the planner has got. */
-export interface CuttingView {
+/** The planner's answer for some jobs: one plan per job. */
+export interface CuttingAnswer {
   readonly jobs: readonly MaterialJob[];
-  /** One plan per job once the planner has answered, a quick one first. */
-  readonly plans: readonly CutPlan[] | null;
+  readonly plans: readonly CutPlan[];
+}
+
+/**
+ * The cutting plan as far as the planner has got: its latest answer (kept, for the jobs it was
+ * made for, while a newer one is computed) and whether the current jobs are still planned.
+ */
+export interface CuttingView {
+  readonly answer: CuttingAnswer | null;
   readonly status: 'computing' | 'ready' | 'failed';
 }
 
@@ -126,8 +133,9 @@ export class _HomePageState {
   private stopWatchingCamera: () => void = () => undefined;
   private readonly stopWatching: (() => void)[] = [];
   private savedWork: string;
-  /** The requests `_cutting` was planned for, to tell an edit that changes them. */
+  /** The requests last asked for, to tell an edit that changes them, and their jobs. */
   private cuttingKey = '';
+  private cuttingAsked: readonly MaterialJob[] = [];
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
 
@@ -219,7 +227,11 @@ export class _HomePageState {
     const key = JSON.stringify(jobs.map((job) => job.request));
     if (key === this.cuttingKey) return;
     this.cuttingKey = key;
-    this._cutting = { jobs, plans: null, status: 'computing' };
+    this.cuttingAsked = jobs;
+    // The same view while edits follow each other: what shows of it does not change.
+    if (this._cutting?.status !== 'computing') {
+      this._cutting = { answer: this._cutting?.answer ?? null, status: 'computing' };
+    }
     this.env.planner.plan(
       jobs.map((job) => job.request),
       (plans, final) => {
@@ -231,11 +243,12 @@ export class _HomePageState {
   private cuttingAnswered(key: string, plans: readonly CutPlan[] | null, final: boolean): void {
     const current = this._cutting;
     if (!this.mounted || key !== this.cuttingKey || current === null) return;
+    const jobs = this.cuttingAsked;
     this.setState(() => {
       this._cutting =
         plans === null
-          ? { ...current, status: 'failed' }
-          : { ...current, plans, status: final ? 'ready' : 'computing' };
+          ? { answer: current.answer, status: 'failed' }
+          : { answer: { jobs, plans }, status: final ? 'ready' : 'computing' };
     });
     this._sheetRefresh?.();
   }

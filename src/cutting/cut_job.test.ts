@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { boardCatalog } from '../boards';
+import { buildPlans, CabinetInput } from '../cabinet_plan';
+import { cuttingJobs, partKinds, planSummary } from './cut_job';
+import type { CutPlan } from './cut_plan';
+import { defaultCuttingSettings, restoredSettings, settingsText } from './cutting_settings';
+import { sheetCountLine, sheetSizeText, unfitLine } from './plan_text';
+
+const board = (code: string) => boardCatalog.find((b) => b.code === code)!;
+const twoCabinets = buildPlans([new CabinetInput(2, 60), new CabinetInput(1, 45)], 0, 45, 220);
+
+describe('cuttingJobs', () => {
+  it('cuts the board parts along their grain and the back panels from HDF', () => {
+    const [boardJob, hdf] = cuttingJobs(twoCabinets, board('TH-101'), defaultCuttingSettings);
+    expect(boardJob!.label).toBe('TH-101 Beyaz');
+    expect(boardJob!.parts.map((p) => [p.id, p.lengthMm, p.widthMm, p.quantity])).toEqual([
+      ['1:Yan panel', 2200, 450, 2],
+      ['1:Üst / alt panel', 564, 450, 2],
+      ['1:Raf', 564, 440, 1],
+      ['1:Ara bölme (askı altı)', 564, 440, 1],
+      ['1:Kapak', 2197, 297, 2],
+      ['2:Yan panel', 2200, 450, 2],
+      ['2:Üst / alt panel', 414, 450, 2],
+      ['2:Raf', 414, 440, 6],
+      ['2:Kapak', 2197, 447, 1],
+    ]);
+    expect(hdf!.label).toBe('HDF 5 mm');
+    expect(hdf!.parts.map((p) => [p.id, p.lengthMm, p.widthMm, p.grain])).toEqual([
+      ['1:Arka panel', 2200, 600, false],
+      ['2:Arka panel', 2200, 450, false],
+    ]);
+    expect(boardJob!.request).toMatchObject({
+      sheet: { lengthMm: 3660, widthMm: 1830 },
+      kerfMm: 4,
+      trimMm: 10,
+      timeBudgetMs: 300,
+    });
+  });
+
+  it.each([
+    ['TH-101', false],
+    ['TH-102', false],
+    ['TH-103', true],
+    ['TH-104', true],
+    ['TH-105', false],
+    ['TH-106', false],
+  ])('keeps the grain of %s: %j', (code, grain) => {
+    const [boardJob, hdf] = cuttingJobs(twoCabinets, board(code), defaultCuttingSettings);
+    expect(new Set(boardJob!.request.pieces.map((p) => p.grain))).toEqual(new Set([grain]));
+    expect(hdf!.request.pieces.every((p) => !p.grain)).toBe(true);
+  });
+});
+
+describe('partKinds', () => {
+  it('numbers parts of one name and size once, with their cabinets and total quantity', () => {
+    const plans = buildPlans(
+      [60, 60, 45].map((w) => new CabinetInput(2, w)),
+      2,
+      45,
+      220,
+    );
+    const [job] = cuttingJobs(plans, board('TH-101'), defaultCuttingSettings);
+    const { kinds, kindOf } = partKinds(job!);
+    const sides = kinds.find((k) => k.name === 'Yan panel')!;
+    expect(sides).toMatchObject({ number: 1, cabinets: [1, 2, 3], quantity: 6 });
+    expect(kinds.filter((k) => k.name === 'Raf').map((k) => [k.widthMm, k.cabinets])).toEqual([
+      [440, [1, 2]],
+      [440, [3]],
+    ]);
+    expect(kinds.map((k) => k.number)).toEqual(kinds.map((_, i) => i + 1));
+    expect(kindOf('3:Yan panel')).toBe(sides);
+  });
+});
+
+describe('planSummary', () => {
+  const [job] = cuttingJobs(twoCabinets, board('TH-101'), defaultCuttingSettings);
+  const sheetOf = (ids: [string, number, number][]) => ({
+    placements: ids.map(([id, xMm, yMm]) => ({ id, xMm, yMm, rotated: false })),
+  });
+
+  it('counts sheets cut alike once, with their count, and the use of the bought area', () => {
+    const alike = sheetOf([
+      ['1:Yan panel', 10, 10],
+      ['2:Yan panel', 10, 464],
+    ]);
+    // The same layout with the parts of the other cabinet, listed in another order.
+    const same = sheetOf([
+      ['2:Yan panel', 10, 10],
+      ['1:Yan panel', 10, 464],
+    ]);
+    const other = sheetOf([['1:Kapak', 10, 10]]);
+    const plan: CutPlan = { sheets: [alike, same, other], unplaced: [], lowerBound: 2 };
+    const summary = planSummary(job!, plan);
+    expect(summary.sheetCount).toBe(3);
+    expect(summary.layouts.map((l) => l.count)).toEqual([2, 1]);
+    const partArea = 4 * 2200 * 450 + 2197 * 297;
+    expect(summary.use).toBeCloseTo(partArea / (3 * 3660 * 1830), 12);
+    expect(sheetCountLine(job!, summary)).toBe('TH-101 Beyaz: 3 tabaka 183 x 366 cm, %23 verim');
+  });
+
+  it('names what fits no sheet', () => {
+    const plan: CutPlan = { sheets: [], unplaced: [{ id: '1:Kapak', quantity: 2 }], lowerBound: 0 };
+    const summary = planSummary(job!, plan);
+    expect(summary.unfit.map(({ part, quantity }) => [unfitLine(part), quantity])).toEqual([
+      ['Kapak 219,7 x 29,7 cm tabakaya sığmıyor', 2],
+    ]);
+    expect(summary.use).toBe(0);
+  });
+});
+
+describe('cutting settings', () => {
+  it('read back what they wrote', () => {
+    const settings = {
+      boardSheet: { lengthMm: 2800, widthMm: 2100 },
+      hdfSheet: { lengthMm: 2440.5, widthMm: 1220 },
+      kerfMm: 3.2,
+      trimMm: 0,
+    };
+    expect(restoredSettings(settingsText(settings))).toEqual(settings);
+  });
+
+  it.each([
+    [null],
+    ['garbage'],
+    ['{"kerfMm":-1,"trimMm":500,"boardSheet":{"lengthMm":0,"widthMm":1830}}'],
+    ['{"kerfMm":"4","boardSheet":[3660,1830],"hdfSheet":{"lengthMm":1e9,"widthMm":1}}'],
+  ])('fall back to the defaults for %j', (text) => {
+    expect(restoredSettings(text)).toEqual(defaultCuttingSettings);
+  });
+
+  it.each([
+    [{ lengthMm: 3660, widthMm: 1830 }, '183 x 366 cm'],
+    [{ lengthMm: 2800, widthMm: 2100 }, '210 x 280 cm'],
+    [{ lengthMm: 2440.5, widthMm: 1225 }, '122,5 x 244,1 cm'],
+  ])('name the sheet %j as %j', (sheet, text) => {
+    expect(sheetSizeText(sheet)).toBe(text);
+  });
+});

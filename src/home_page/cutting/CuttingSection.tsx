@@ -1,0 +1,220 @@
+import { memo, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import {
+  type MaterialJob,
+  type PartKind,
+  partKinds,
+  planSummary,
+  type SheetLayout,
+} from '../../cutting/cut_job';
+import type { CutPlan } from '../../cutting/cut_plan';
+import { type CuttingSettings, isKerf, isTrim } from '../../cutting/cutting_settings';
+import { cmText, sheetCountLine, unfitLine } from '../../cutting/plan_text';
+import type { _HomePageState, CuttingView } from '../state/home_page_state';
+import { FieldPair, smallBody } from '../sheet/SheetLayout';
+import { SettingField } from './SettingField';
+import { SheetChoice } from './SheetChoice';
+import { SheetDiagram } from './SheetDiagram';
+
+const mmText = (mm: number) => String(mm).replace('.', ',');
+
+interface SectionProps {
+  readonly state: _HomePageState;
+  readonly view: CuttingView | null;
+  readonly settings: CuttingSettings;
+}
+
+/**
+ * "Kesim planı": the sheet sizes, the saw's kerf and the trimmed edge, and what the planner
+ * made of the current parts: per material the sheets to buy and a diagram of each distinct
+ * sheet. Memoised on the planner's view and the settings: keystrokes that wait for the planner
+ * leave it as it is.
+ */
+export const CuttingSection = memo(function CuttingSection({
+  state,
+  view,
+  settings,
+}: SectionProps) {
+  const computing = view === null || view.status === 'computing';
+  const answer = view?.answer ?? null;
+  return (
+    <Box component="section" aria-labelledby="cutting-title" sx={{ alignSelf: 'stretch', mt: 2 }}>
+      <Typography id="cutting-title" variant="h6" component="h2">
+        Kesim planı
+      </Typography>
+      <SheetChoice
+        label="Tahta tabakası:"
+        sheet={settings.boardSheet}
+        onChange={(boardSheet) => {
+          state._setCuttingSettings({ boardSheet });
+        }}
+      />
+      <SheetChoice
+        label="HDF tabakası:"
+        sheet={settings.hdfSheet}
+        onChange={(hdfSheet) => {
+          state._setCuttingSettings({ hdfSheet });
+        }}
+      />
+      <FieldPair>
+        <SettingField
+          label="Testere payı (mm)"
+          initial={mmText(settings.kerfMm)}
+          accepts={isKerf}
+          onChanged={(kerfMm) => {
+            state._setCuttingSettings({ kerfMm });
+          }}
+        />
+        <SettingField
+          label="Kenar payı (mm)"
+          initial={mmText(settings.trimMm)}
+          accepts={isTrim}
+          onChanged={(trimMm) => {
+            state._setCuttingSettings({ trimMm });
+          }}
+        />
+      </FieldPair>
+      <Box aria-live="polite" sx={{ mt: '12px' }}>
+        {view?.status === 'failed' && (
+          <Typography sx={smallBody} color="error">
+            Kesim planı hesaplanamadı
+          </Typography>
+        )}
+        {answer === null ? (
+          <Typography sx={smallBody}>hesaplanıyor…</Typography>
+        ) : (
+          answer.jobs.map((job, i) => {
+            const plan = answer.plans[i];
+            return plan === undefined ? null : (
+              <MaterialPlan key={job.material} job={job} plan={plan} computing={computing} />
+            );
+          })
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+/** One material: its count line, what fits no sheet, and its distinct sheets. */
+const MaterialPlan = memo(function MaterialPlan({
+  job,
+  plan,
+  computing,
+}: {
+  job: MaterialJob;
+  plan: CutPlan;
+  computing: boolean;
+}) {
+  const summary = planSummary(job, plan);
+  const { kinds, kindOf } = partKinds(job);
+  const [enlarged, setEnlarged] = useState<number | null>(null);
+  const shown = enlarged === null ? undefined : summary.layouts[enlarged];
+  if (job.parts.length === 0) return null;
+  return (
+    <Box sx={{ mt: 1 }}>
+      <Typography sx={{ ...smallBody, fontWeight: 700 }}>
+        {sheetCountLine(job, summary)}
+        {computing && <span style={{ fontWeight: 400 }}> · hesaplanıyor…</span>}
+      </Typography>
+      {summary.unfit.map(({ part }) => (
+        <Typography key={part.id} sx={smallBody} color="error">
+          {unfitLine(part)}
+        </Typography>
+      ))}
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(96px, 1fr))',
+          gap: 1,
+          mt: '6px',
+        }}
+      >
+        {summary.layouts.map((layout, i) => (
+          <ButtonBase
+            key={i}
+            aria-label={`${job.label} tabaka ${i + 1}, ${layout.count} adet: büyüt`}
+            onClick={() => {
+              setEnlarged(i);
+            }}
+            sx={{ display: 'block', textAlign: 'center', borderRadius: '4px' }}
+          >
+            <SheetDiagram
+              sheet={job.sheet}
+              trimMm={job.request.trimMm}
+              layout={layout}
+              kindOf={kindOf}
+              detailed={false}
+            />
+            <Typography component="span" sx={smallBody}>
+              x {layout.count}
+            </Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+      {shown !== undefined && enlarged !== null && (
+        <EnlargedSheet
+          job={job}
+          layout={shown}
+          index={enlarged}
+          kinds={kinds}
+          kindOf={kindOf}
+          onClose={() => {
+            setEnlarged(null);
+          }}
+        />
+      )}
+    </Box>
+  );
+});
+
+/** One sheet enlarged, numbered, with the parts it holds. */
+function EnlargedSheet({
+  job,
+  layout,
+  index,
+  kinds,
+  kindOf,
+  onClose,
+}: {
+  job: MaterialJob;
+  layout: SheetLayout;
+  index: number;
+  kinds: readonly PartKind[];
+  kindOf: (id: string) => PartKind | undefined;
+  onClose: () => void;
+}) {
+  const onSheet = kinds.filter((kind) => layout.placements.some((p) => kindOf(p.id) === kind));
+  // On a phone held upright the sheet stands upright too: its labels come out twice as large.
+  const upright = useMediaQuery('(orientation: portrait)');
+  return (
+    <Dialog open onClose={onClose} fullWidth maxWidth="md">
+      <DialogTitle>{`${job.label} - Tabaka ${index + 1} (x ${layout.count})`}</DialogTitle>
+      <DialogContent>
+        <SheetDiagram
+          sheet={job.sheet}
+          trimMm={job.request.trimMm}
+          layout={layout}
+          kindOf={kindOf}
+          detailed
+          upright={upright}
+        />
+        {onSheet.map((kind) => (
+          <Typography key={kind.number} sx={{ ...smallBody, mt: '4px' }}>
+            {`${kind.number}. ${kind.name} ${cmText(kind.lengthMm)} x ${cmText(kind.widthMm)} cm`}
+          </Typography>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Kapat</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { boardCatalog } from '../../boards';
+import { cuttingJobs } from '../../cutting/cut_job';
+import { defaultCuttingSettings } from '../../cutting/cutting_settings';
+import { settle } from '../../fakes/deferred';
+import { FakeSettingsStore } from '../../fakes/fake_cutting';
+import { fakeHome } from '../../fakes/home_env';
+import { cuttingSettingsKey, _HomePageState } from './home_page_state';
+
+async function started(settings = new FakeSettingsStore()) {
+  const home = fakeHome(undefined, settings);
+  const state = new _HomePageState(home.env);
+  state.initState();
+  await settle();
+  return { home, state };
+}
+
+describe('the cutting plan in the state', () => {
+  it('plans nothing until the sheet opens, then the board parts and the back panels', async () => {
+    const { home, state } = await started();
+    state._setCabinetDepth(50);
+    expect(home.planner.requests).toEqual([]);
+    state._openMeasureSheet();
+    expect(home.planner.requests).toHaveLength(1);
+    const expected = cuttingJobs(state._plans, boardCatalog[0]!, defaultCuttingSettings);
+    expect(home.planner.requests[0]).toEqual(expected.map((job) => job.request));
+    expect(state._cutting).toEqual({ answer: null, status: 'computing' });
+  });
+
+  it('shows the quick plan, then the final one, for the jobs it was asked for', async () => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    const jobs = state._cuttingJobs;
+    home.planner.answer(false);
+    expect(state._cutting?.status).toBe('computing');
+    expect(state._cutting?.answer?.jobs).toEqual(jobs);
+    home.planner.answer(true);
+    expect(state._cutting?.status).toBe('ready');
+    expect(state._cutting?.answer?.plans).toHaveLength(2);
+  });
+
+  it('asks again for an edit that changes the parts, not for one that leaves them', async () => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    home.planner.answer(true);
+    const answer = state._cutting?.answer;
+    state._setWallWidth(410);
+    state._setInteriorView(true);
+    expect(home.planner.requests).toHaveLength(1);
+    state._setCabinetWidth(0, 80);
+    state._setCabinetWidth(0, 81);
+    expect(home.planner.requests).toHaveLength(3);
+    // The last answer stays shown while the new parts are planned.
+    expect(state._cutting).toEqual({ answer, status: 'computing' });
+    state._chooseBoard(boardCatalog[3]!, () => undefined);
+    expect(home.planner.requests.at(-1)?.[0]?.pieces.every((p) => p.grain)).toBe(true);
+  });
+
+  it('says so when planning failed, keeping the last answer', async () => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    home.planner.answer(true);
+    const answer = state._cutting?.answer;
+    state._setCabinetHeight(200);
+    home.planner.answer(true, null);
+    expect(state._cutting).toEqual({ answer, status: 'failed' });
+  });
+
+  it('keeps changed settings on the device, plans with them, and starts with them', async () => {
+    const store = new FakeSettingsStore();
+    const { home, state } = await started(store);
+    state._openMeasureSheet();
+    state._setCuttingSettings({ kerfMm: 3.2, boardSheet: { lengthMm: 2800, widthMm: 2100 } });
+    expect(home.planner.requests.at(-1)?.[0]).toMatchObject({
+      kerfMm: 3.2,
+      sheet: { lengthMm: 2800, widthMm: 2100 },
+    });
+    const next = new _HomePageState(fakeHome(undefined, store).env);
+    expect(next._cuttingSettings).toEqual({
+      ...defaultCuttingSettings,
+      kerfMm: 3.2,
+      boardSheet: { lengthMm: 2800, widthMm: 2100 },
+    });
+    store.texts.set(cuttingSettingsKey, '{"kerfMm": "wide"}');
+    expect(new _HomePageState(fakeHome(undefined, store).env)._cuttingSettings).toEqual(
+      defaultCuttingSettings,
+    );
+  });
+
+  it('stops the planner when the screen goes', async () => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    state.dispose();
+    expect(home.planner.waiting).toBe(false);
+  });
+});
