@@ -98,10 +98,19 @@ describe('planSummary', () => {
     expect(sheetCountLine(job!, summary)).toBe('TH-101 Beyaz: 3 tabaka 183 x 366 cm, %23 verim');
   });
 
-  it('names what fits no sheet', () => {
-    const plan: CutPlan = { sheets: [], unplaced: [{ id: '1:Kapak', quantity: 2 }], lowerBound: 0 };
+  it('names what fits no sheet once per name and size', () => {
+    const plan: CutPlan = {
+      sheets: [],
+      unplaced: [
+        { id: '1:Yan panel', quantity: 2 },
+        { id: '1:Kapak', quantity: 2 },
+        { id: '2:Yan panel', quantity: 2 },
+      ],
+      lowerBound: 0,
+    };
     const summary = planSummary(job!, plan);
     expect(summary.unfit.map(({ part, quantity }) => [unfitLine(part), quantity])).toEqual([
+      ['Yan panel 220,0 x 45,0 cm tabakaya sığmıyor', 4],
       ['Kapak 219,7 x 29,7 cm tabakaya sığmıyor', 2],
     ]);
     expect(summary.use).toBe(0);

@@ -168,6 +168,18 @@ export interface PlanSummary {
   readonly unfit: readonly { readonly part: CutPart; readonly quantity: number }[];
 }
 
+/** The parts that fit no sheet, one entry per name and size, their quantities summed. */
+function unfitKinds(plan: CutPlan, parts: ReadonlyMap<string, CutPart>): PlanSummary['unfit'] {
+  const byKind = new Map<string, { part: CutPart; quantity: number }>();
+  for (const { id, quantity } of plan.unplaced) {
+    const part = parts.get(id);
+    if (part === undefined) continue;
+    const key = `${part.name}|${part.lengthMm}|${part.widthMm}`;
+    byKind.set(key, { part, quantity: (byKind.get(key)?.quantity ?? 0) + quantity });
+  }
+  return [...byKind.values()];
+}
+
 export function planSummary(job: MaterialJob, plan: CutPlan): PlanSummary {
   const parts = new Map(job.parts.map((p) => [p.id, p]));
   const sizeOf = (id: string) => {
@@ -197,9 +209,6 @@ export function planSummary(job: MaterialJob, plan: CutPlan): PlanSummary {
     sheetCount,
     layouts: [...layouts.values()],
     use: sheetCount === 0 ? 0 : partArea / (sheetCount * sheetArea),
-    unfit: plan.unplaced.flatMap(({ id, quantity }) => {
-      const part = parts.get(id);
-      return part ? [{ part, quantity }] : [];
-    }),
+    unfit: unfitKinds(plan, parts),
   };
 }

@@ -140,7 +140,7 @@ const MaterialPlan = memo(function MaterialPlan({
         {summary.layouts.map((layout, i) => (
           <ButtonBase
             key={i}
-            aria-label={`${job.label} tabaka ${i + 1}, ${layout.count} adet: büyüt`}
+            aria-label={`${job.label} tabaka ${i + 1}: ${layout.placements.length} parça, ${layout.count} adet`}
             onClick={() => {
               setEnlarged(i);
             }}

@@ -1,0 +1,132 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { boardCatalog } from '../src/boards';
+import { buildPlans, CabinetInput } from '../src/cabinet_plan';
+import { cuttingJobs } from '../src/cutting/cut_job';
+import { defaultCuttingSettings } from '../src/cutting/cutting_settings';
+import { takeWallPhoto, typeInto } from './support/road';
+
+test.use({ serviceWorkers: 'block' });
+
+const countLine = /^(TH-10\d \S+|HDF 5 mm): (\d+) tabaka (\d+ x \d+ cm), %(\d+) verim$/;
+
+/** The number of parts the planner was given for `cabinets` default cabinets. */
+function partsOf(cabinets: number, height = 220): number[] {
+  const plans = buildPlans(
+    Array.from({ length: cabinets }, () => new CabinetInput(2, 60)),
+    0,
+    45,
+    height,
+  );
+  return cuttingJobs(plans, boardCatalog[0]!, defaultCuttingSettings).map((job) =>
+    job.parts.reduce((n, p) => n + p.quantity, 0),
+  );
+}
+
+function section(sheet: Locator): Locator {
+  return sheet.getByRole('region', { name: 'Kesim planı' });
+}
+
+/** Waits for the final plan, then reads each material's line and its diagrams. */
+async function planShown(sheet: Locator) {
+  const plan = section(sheet);
+  await expect(plan.getByText('hesaplanıyor…')).toHaveCount(0, { timeout: 15_000 });
+  const lines = await plan.getByText(countLine).allTextContents();
+  return Promise.all(
+    lines.map(async (line) => {
+      const [, label, sheets, size] = countLine.exec(line)!;
+      const diagrams = await plan
+        .getByRole('button', { name: new RegExp(`^${label} tabaka \\d+: `) })
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+      const layouts = diagrams.map((name) => {
+        const [, parts, count] = /: (\d+) parça, (\d+) adet$/.exec(name)!;
+        return { parts: Number(parts), count: Number(count) };
+      });
+      return { label, sheets: Number(sheets), size, layouts };
+    }),
+  );
+}
+
+async function choose(page: Page, sheet: Locator, list: string, option: string) {
+  await sheet.getByRole('combobox', { name: list }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+test.describe('the cutting plan in the sheet', () => {
+  test('counts the sheets of each material and draws every part, off the main thread', async ({
+    page,
+  }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    const materials = await planShown(sheet);
+    expect(materials.map((m) => [m.label, m.size])).toEqual([
+      ['TH-101 Beyaz', '183 x 366 cm'],
+      ['HDF 5 mm', '183 x 366 cm'],
+    ]);
+    materials.forEach((material, i) => {
+      expect(material.layouts.reduce((n, l) => n + l.count, 0)).toBe(material.sheets);
+      expect(material.layouts.reduce((n, l) => n + l.parts * l.count, 0)).toBe(partsOf(3)[i]);
+    });
+    expect(workers).toEqual([expect.stringMatching(/planner\.worker/)]);
+
+    await choose(page, sheet, 'Dolap sayısı:', '6');
+    await expect(section(sheet).getByText('hesaplanıyor…').first()).toBeVisible();
+    const six = await planShown(sheet);
+    expect(six[0]!.sheets).toBeGreaterThan(materials[0]!.sheets);
+    six.forEach((material, i) => {
+      expect(material.layouts.reduce((n, l) => n + l.parts * l.count, 0)).toBe(partsOf(6)[i]);
+    });
+  });
+
+  test('names a part larger than the sheet and still plans the rest', async ({ page }) => {
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    await typeInto(sheet.getByRole('textbox', { name: 'Dolap yüksekliği (cm)' }), '400');
+    const plan = section(sheet);
+    await expect(plan.getByText('Yan panel 400,0 x 45,0 cm tabakaya sığmıyor')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(plan.getByText('Kapak 399,7 x 29,7 cm tabakaya sığmıyor')).toBeVisible();
+    const [board] = await planShown(sheet);
+    expect(board!.sheets).toBeGreaterThan(0);
+  });
+
+  test('a tap enlarges a sheet with its numbered parts', async ({ page }) => {
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    await planShown(sheet);
+    await section(sheet)
+      .getByRole('button', { name: /^TH-101 Beyaz tabaka 1: / })
+      .click();
+    const dialog = page.getByRole('dialog', { name: /^TH-101 Beyaz - Tabaka 1 \(x \d+\)$/ });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(/^1\. Yan panel 220 x 45 cm$/)).toBeVisible();
+    await dialog.getByRole('button', { name: 'Kapat' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the sheet size, kerf and trim are remembered on the device', async ({ page, context }) => {
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    await choose(page, sheet, 'Tahta tabakası:', '210 x 280 cm');
+    await typeInto(sheet.getByRole('textbox', { name: 'Testere payı (mm)' }), '3,2');
+    await choose(page, sheet, 'HDF tabakası:', 'Özel ölçü');
+    await typeInto(sheet.getByRole('textbox', { name: 'Tabaka boyu (cm)' }), '244');
+    await typeInto(sheet.getByRole('textbox', { name: 'Tabaka eni (cm)' }), '122');
+    const [board, hdf] = await planShown(sheet);
+    expect(board!.size).toBe('210 x 280 cm');
+    expect(hdf!.size).toBe('122 x 244 cm');
+
+    const other = await context.newPage();
+    await other.goto('./');
+    const again = await takeWallPhoto(other);
+    await expect(again.getByRole('combobox', { name: 'Tahta tabakası:' })).toHaveText(
+      '210 x 280 cm',
+    );
+    await expect(again.getByRole('combobox', { name: 'HDF tabakası:' })).toHaveText('Özel ölçü');
+    await expect(again.getByRole('textbox', { name: 'Tabaka boyu (cm)' })).toHaveValue('244');
+    await expect(again.getByRole('textbox', { name: 'Testere payı (mm)' })).toHaveValue('3,2');
+    await expect(again.getByRole('textbox', { name: 'Kenar payı (mm)' })).toHaveValue('10');
+  });
+});
