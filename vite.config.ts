@@ -68,7 +68,10 @@ export default defineConfig(async ({ mode }) => {
   ];
   if (mode === 'phone') plugins.push(basicSsl());
   return {
-    base: './',
+    // Root-relative URLs: the service worker answers every navigation under the app with
+    // index.html, which must then find its scripts from any path (`/a/b` too). For a host that
+    // serves the app under a sub-path, build with `--base /that/path/`.
+    base: '/',
     define: { __VARKONA_SCHEME__: JSON.stringify(await schemeOfSeed()) },
     plugins,
     // pdfmake is one large chunk, loaded only at the first print.
