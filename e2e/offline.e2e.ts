@@ -123,3 +123,14 @@ test.describe('installable and offline', () => {
     expect(failures).toEqual([]);
   });
 });
+
+test.describe('served with the headers a host should send', () => {
+  test('every response forbids framing by other pages and type sniffing', async ({ request }) => {
+    for (const path of ['./', 'a/b', 'sw.js', 'manifest.webmanifest', 'assets/header.png']) {
+      expect((await request.get(path)).headers()).toMatchObject({
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-content-type-options': 'nosniff',
+      });
+    }
+  });
+});
