@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
 
-const [build, ...others] = base.projects ?? [];
+// The first is the production build's project, where the soak test runs in `npm test` too.
+const projects = base.projects ?? [];
 
 // The benchmarks and the soak test, which records figures too, run in one Playwright run (one
 // preview server), one at a time, against the production build, so figures do not disturb
@@ -11,9 +12,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.bench.ts',
   projects: [
-    build!,
-    ...others,
-    { ...build, name: 'soak', testDir: '../e2e', testMatch: 'soak.e2e.ts' },
+    ...projects,
+    { ...projects[0], name: 'soak', testDir: '../e2e', testMatch: 'soak.e2e.ts' },
   ],
   retries: 0,
   workers: 1,
