@@ -19,3 +19,12 @@ export const contentSecurityPolicy = [
   "base-uri 'none'",
   "form-action 'none'",
 ].join('; ');
+
+/**
+ * What a policy in a meta element cannot say, for the host to send as response headers: no
+ * other page may frame the app, and no response is read as another type than it declares.
+ */
+export const hostHeaders = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+};

@@ -15,10 +15,14 @@ const sourceTests = ['board_colors.e2e.ts', 'camera.e2e.ts', 'print.e2e.ts', 'pr
 const root = fileURLToPath(new URL('.', import.meta.url));
 const server = (command: string, serverPort: number) => ({
   command,
-  url: `http://127.0.0.1:${serverPort}/`,
+  // Waiting on the port, not a URL: a program that holds the port without answering HTTP is
+  // found too, where a URL check would wait for it for ever.
+  port: serverPort,
   // The project root, also when a config in a subfolder (the benchmarks) extends this one.
   cwd: root,
-  reuseExistingServer: !process.env.CI,
+  // Only a server this run started: with the port taken by another program the run stops with
+  // "… is already used" (choose another with E2E_PORT) instead of testing that program.
+  reuseExistingServer: false,
   timeout: 120_000,
 });
 const devServer = server(

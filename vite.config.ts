@@ -1,8 +1,9 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig, type PluginOption, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './csp.ts';
+import { contentSecurityPolicy, hostHeaders } from './csp.ts';
 import type * as ThemeScheme from './src/theme_scheme.ts';
 
 // The colour library's modules use extensionless imports that Node's own loader rejects, so
@@ -16,9 +17,18 @@ async function schemeOfSeed() {
   return module.lightScheme(module.seedColor);
 }
 
-// `npm run start:phone` serves on the local network over HTTPS with a self-signed
-// certificate: browsers open the camera only in a secure context.
+/** The locally trusted certificate made for the phone server (see the README), if there is one. */
+function trustedCertificate(): { cert: Buffer; key: Buffer } | undefined {
+  const file = (name: string) => new URL(`./.certs/${name}`, import.meta.url);
+  if (!existsSync(file('cert.pem')) || !existsSync(file('key.pem'))) return undefined;
+  return { cert: readFileSync(file('cert.pem')), key: readFileSync(file('key.pem')) };
+}
+
+// `npm run start:phone` serves the build on the local network over HTTPS (mode `phone`):
+// browsers open the camera only in a secure context, and register a service worker only over
+// a certificate they trust. Without one in .certs/ the certificate is self-signed.
 export default defineConfig(async ({ mode }) => {
+  const certificate = mode === 'phone' ? trustedCertificate() : undefined;
   const plugins: PluginOption[] = [
     react(),
     {
@@ -66,9 +76,12 @@ export default defineConfig(async ({ mode }) => {
       },
     }),
   ];
-  if (mode === 'phone') plugins.push(basicSsl());
+  if (mode === 'phone' && certificate === undefined) plugins.push(basicSsl());
   return {
-    base: './',
+    // Root-relative URLs: the service worker answers every navigation under the app with
+    // index.html, which must then find its scripts from any path (`/a/b` too). For a host that
+    // serves the app under a sub-path, build with `--base /that/path/`.
+    base: '/',
     define: { __VARKONA_SCHEME__: JSON.stringify(await schemeOfSeed()) },
     plugins,
     // pdfmake is one large chunk, loaded only at the first print.
@@ -76,6 +89,7 @@ export default defineConfig(async ({ mode }) => {
     // Pre-bundled at start, so the first print on the dev server does not reload the page.
     optimizeDeps: { include: ['pdfmake'] },
     server: { port: 5173 },
-    preview: { port: 4173 },
+    // The preview sends the headers a host should send, so the tests run what we recommend.
+    preview: { port: 4173, headers: hostHeaders, https: certificate },
   };
 });

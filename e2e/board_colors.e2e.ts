@@ -156,7 +156,7 @@ test.describe('BrowserImageDecoder', () => {
 });
 
 test.describe('BrowserAssetReader and assetUrl', () => {
-  /** Under a <base> of `base`, the URL of `path` and the outcome of reading it. */
+  /** Under a <base> of `base` (a page's folder), the URL of `path` and the outcome of reading it. */
   function readIn(page: Page, base: string | null, path: string) {
     return page.evaluate(
       async ({ modules, base, path }) => {
@@ -190,14 +190,12 @@ test.describe('BrowserAssetReader and assetUrl', () => {
     expect(read).toEqual({ ok: true, bytes });
   });
 
-  test('resolves paths against the base URL, so the app works under a sub-path', async ({
+  test("resolves paths against the app's base, not the page's folder, so a deep path finds them", async ({
     page,
   }) => {
-    await page.route('**/shop/varkona/assets/data.bin', (route) =>
-      route.fulfill({ body: Buffer.from(bytes) }),
-    );
-    const { url, origin, read } = await readIn(page, '/shop/varkona/', 'assets/data.bin');
-    expect(url).toBe(`${origin}/shop/varkona/assets/data.bin`);
+    await page.route('**/assets/data.bin', (route) => route.fulfill({ body: Buffer.from(bytes) }));
+    const { url, origin, read } = await readIn(page, '/a/b/', 'assets/data.bin');
+    expect(url).toBe(`${origin}/assets/data.bin`);
     expect(read).toEqual({ ok: true, bytes });
   });
 

@@ -1,7 +1,46 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 // The service worker exists only in the production build.
 test.skip(process.env.E2E_DEV === '1', 'needs the production build');
+
+/** Paths under the app other than its start page, as a link or a typed address gives them. */
+const deepPaths = ['a/b', 'dolap/3/', 'a/b/c?x=1#y'];
+
+/** The shell is up with its header image decoded. */
+async function expectShell(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Resim Çek' })).toBeVisible();
+  const header = page.getByTestId('header').locator('img');
+  await expect(header).toHaveJSProperty('complete', true);
+  expect(await header.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
+/** Every request that failed or was answered with an error, and every console error, as they come. */
+function watchFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('requestfailed', (request) => {
+    // The next navigation aborts what the page still loads; that is no failure.
+    const error = request.failure()?.errorText;
+    if (error !== 'net::ERR_ABORTED') failures.push(`${error}: ${request.url()}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) failures.push(`${response.status()}: ${response.url()}`);
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') failures.push(`console: ${message.text()}`);
+  });
+  return failures;
+}
+
+/** Waits until the service worker controls the page: the first visit is not yet controlled. */
+async function controlledAfterReload(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
 
 test.describe('installable and offline', () => {
   test('the manifest names the app, its icons, start URL and colours', async ({
@@ -39,21 +78,11 @@ test.describe('installable and offline', () => {
     context,
   }) => {
     await page.goto('./');
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    // The first visit is not yet controlled by the worker; the reload is.
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await controlledAfterReload(page);
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Resim Çek' })).toBeVisible();
-    const header = page.getByTestId('header').locator('img');
-    await expect(header).toHaveJSProperty('complete', true);
-    expect(await header.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectShell(page);
     const sizes = await page.evaluate(async () => {
       const paths = [
         'assets/fonts/DejaVuSans.ttf',
@@ -65,5 +94,43 @@ test.describe('installable and offline', () => {
       );
     });
     for (const size of sizes) expect(size).toBeGreaterThan(1000);
+  });
+
+  test('a deep path opens the app online, and its worker serves the whole app', async ({
+    page,
+    baseURL,
+  }) => {
+    const failures = watchFailures(page);
+    for (const path of deepPaths) {
+      await page.goto(path);
+      await expectShell(page);
+    }
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    expect(scope).toBe(baseURL);
+    expect(failures).toEqual([]);
+  });
+
+  test('offline, every path under the app opens the shell', async ({ page, context }) => {
+    await page.goto(deepPaths[0]!);
+    await controlledAfterReload(page);
+
+    await context.setOffline(true);
+    const failures = watchFailures(page);
+    for (const path of [...deepPaths, './']) {
+      await page.goto(path);
+      await expectShell(page);
+    }
+    expect(failures).toEqual([]);
+  });
+});
+
+test.describe('served with the headers a host should send', () => {
+  test('every response forbids framing by other pages and type sniffing', async ({ request }) => {
+    for (const path of ['./', 'a/b', 'sw.js', 'manifest.webmanifest', 'assets/header.png']) {
+      expect((await request.get(path)).headers()).toMatchObject({
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-content-type-options': 'nosniff',
+      });
+    }
   });
 });

@@ -2,11 +2,12 @@ import type { AssetReader } from '../ports/assets';
 import { downloadFailure } from './error_reasons';
 
 /**
- * An asset path such as "assets/header.png" as a URL against the document's base, so the app
- * also works when it is served under a sub-path. Views show asset images from it too.
+ * An asset path such as "assets/header.png" as a URL under the app's base path, so it is found
+ * from any page of the app (`/a/b` too) and when the app is built for a sub-path. Views show
+ * asset images from it too.
  */
 export function assetUrl(path: string): string {
-  return new URL(path, document.baseURI).href;
+  return new URL(`${import.meta.env.BASE_URL}${path}`, document.baseURI).href;
 }
 
 /**

@@ -23,7 +23,8 @@ export class BrowserAppUpdates implements AppUpdates {
       if (this.reloading) window.location.reload();
     });
     window.addEventListener('load', () => {
-      container.register('./sw.js').then(
+      // From the app's base, not the page's folder: its scope is then every page of the app.
+      container.register(`${import.meta.env.BASE_URL}sw.js`).then(
         // Test browsers that block workers answer with no registration at all.
         (registration: ServiceWorkerRegistration | undefined) => {
           if (registration !== undefined) this.follow(registration);
