@@ -34,8 +34,9 @@ async function planShown(sheet: Locator) {
   return Promise.all(
     lines.map(async (line) => {
       const [, label, sheets, size] = countLine.exec(line)!;
+      const name = label === 'HDF 5 mm' ? 'HDF tabakası' : 'Tahta tabakası';
       const diagrams = await plan
-        .getByRole('button', { name: new RegExp(`^${label} tabaka \\d+: `) })
+        .getByRole('button', { name: new RegExp(`^${name} \\d+: `) })
         .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
       const layouts = diagrams.map((name) => {
         const [, parts, count] = /: (\d+) parça, (\d+) adet$/.exec(name)!;
@@ -97,7 +98,7 @@ test.describe('the cutting plan in the sheet', () => {
     const sheet = await takeWallPhoto(page);
     await planShown(sheet);
     await section(sheet)
-      .getByRole('button', { name: /^TH-101 Beyaz tabaka 1: / })
+      .getByRole('button', { name: /^Tahta tabakası 1: / })
       .click();
     const dialog = page.getByRole('dialog', { name: /^TH-101 Beyaz - Tabaka 1 \(x \d+\)$/ });
     await expect(dialog).toBeVisible();

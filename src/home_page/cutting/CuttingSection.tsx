@@ -26,6 +26,12 @@ import { SheetDiagram } from './SheetDiagram';
 
 const mmText = (mm: number) => String(mm).replace('.', ',');
 
+/** How a diagram is named to screen readers (and told from the board buttons). */
+const sheetName: Readonly<Record<MaterialJob['material'], string>> = {
+  board: 'Tahta tabakası',
+  hdf: 'HDF tabakası',
+};
+
 interface SectionProps {
   readonly state: _HomePageState;
   readonly view: CuttingView | null;
@@ -140,7 +146,7 @@ const MaterialPlan = memo(function MaterialPlan({
         {summary.layouts.map((layout, i) => (
           <ButtonBase
             key={i}
-            aria-label={`${job.label} tabaka ${i + 1}: ${layout.placements.length} parça, ${layout.count} adet`}
+            aria-label={`${sheetName[job.material]} ${i + 1}: ${layout.placements.length} parça, ${layout.count} adet`}
             onClick={() => {
               setEnlarged(i);
             }}
