@@ -119,22 +119,80 @@ function correctedWeights(
 }
 
 /** Beam widths of the rounds after the greedy plan: each width twice, then double. */
-const roundWidth = (round: number): number => Math.min(512, 2 << Math.floor(round / 2));
+const roundWidth = (round: number): number => 2 ** Math.min(9, 1 + Math.floor(round / 2));
 
-/** The plan the budget affords: a greedy plan, then corrected rounds with wider beams. */
-export function search(job: Job, work: Work): { first: Solution; best: Solution; bound: number } {
-  const bound = lowerBound(job.lengthX, job.widthY, job.kinds, job.counts);
-  const ones = new Float64Array(job.kinds.length).fill(1);
-  const first = construct(job, ones, 1, work, Infinity, false);
-  if (first === null) throw new Error('every kind fits an empty sheet, so a greedy plan exists');
-  let best = first;
-  let weights: Float64Array = ones;
-  const random = seededRandom(0x5eed);
+/** Share of the budget for value-correction rounds over the whole job; the rest repacks. */
+const roundsShare = 0.3;
+
+/** Share of the budget for one repack of a few sheets. */
+const repackShare = 0.04;
+
+/** Rounds of value correction from `start`, until `bound` sheets or the work is spent. */
+function correct(
+  job: Job,
+  start: Solution,
+  bound: number,
+  work: Work,
+  random: () => number,
+): Solution {
+  let best = start;
+  let weights: Float64Array = new Float64Array(job.kinds.length).fill(1);
   for (let round = 0; best.sheets.length > bound && !work.exhausted(); round++) {
     const tried = construct(job, weights, roundWidth(round), work, best.sheets.length, true);
     if (tried === null) break;
     if (tried.complete && betterSolution(tried, best)) best = tried;
     weights = correctedWeights(job, tried, weights, random);
   }
-  return { first, best, bound };
+  return best;
+}
+
+/**
+ * Large-neighbourhood repacking: the emptiest sheet and one to three others at random are
+ * planned again on their own, with the whole search. A repack that needs a sheet fewer, or
+ * leaves the emptiest sheet emptier, is kept; emptying that sheet step by step is how a sheet
+ * goes away.
+ */
+function repack(
+  job: Job,
+  start: Solution,
+  bound: number,
+  work: Work,
+  random: () => number,
+): Solution {
+  let best = start;
+  for (let i = 0; best.sheets.length > bound && !work.exhausted(); i++) {
+    const n = best.sheets.length;
+    const size = Math.min(n, 2 + (i % 3));
+    if (size < 2) break;
+    const picked = new Set([n - 1]);
+    while (picked.size < size) picked.add(Math.floor(random() * (n - 1)));
+    const counts = new Int32Array(job.kinds.length);
+    const old = best.sheets.filter((_, s) => picked.has(s));
+    for (const sheet of old) {
+      for (const spot of sheet.spots) counts[spot.kind] = (counts[spot.kind] ?? 0) + 1;
+    }
+    const pool: Job = { ...job, counts };
+    const before: Solution = { sheets: old, cuts: old.reduce((c, s) => c + s.cuts, 0) };
+    // Aim at a sheet fewer; short of that the rounds still look for an emptier last sheet.
+    const after = correct(pool, before, size - 1, work.share(repackShare), random);
+    if (after === before || !betterSolution(after, before)) continue;
+    const sheets = [...best.sheets.filter((_, s) => !picked.has(s)), ...after.sheets];
+    sheets.sort((a, b) => b.area - a.area);
+    best = { sheets, cuts: best.cuts - before.cuts + after.cuts };
+  }
+  return best;
+}
+
+/**
+ * The plan the budget affords: a greedy plan, value-correction rounds with wider beams over
+ * the whole job, then repacks of a few sheets at a time.
+ */
+export function search(job: Job, work: Work): { first: Solution; best: Solution; bound: number } {
+  const bound = lowerBound(job.lengthX, job.widthY, job.kinds, job.counts);
+  const ones = new Float64Array(job.kinds.length).fill(1);
+  const first = construct(job, ones, 1, work, Infinity, false);
+  if (first === null) throw new Error('every kind fits an empty sheet, so a greedy plan exists');
+  const random = seededRandom(0x5eed);
+  const corrected = correct(job, first, bound, work.share(roundsShare), random);
+  return { first, best: repack(job, corrected, bound, work, random), bound };
 }
