@@ -81,3 +81,12 @@ describe('lowerBound', () => {
     expect(lowerBound(100, 100, [fixed], Int32Array.of(4))).toBe(2);
   });
 });
+
+describe('the bound of long parts on a wardrobe sheet', () => {
+  it('proves twelve sides and twelve doors need six sheets, where L2 says five', () => {
+    // Widths with a 4 mm kerf across 1810 mm of usable width (plus one kerf).
+    const widths = [...Array<number>(12).fill(454), ...Array<number>(12).fill(301)];
+    expect(l2Bound(widths, 1814)).toBe(5);
+    expect(exactBinCount(widths, 1814)).toBe(6);
+  });
+});

@@ -1,5 +1,5 @@
 import { lowerBound } from './lower_bound';
-import { EPS, fillSheet, type Kind, type SheetFill } from './sheet_fill';
+import { EPS, fillSheet, type Kind, type SheetFill, type Spot } from './sheet_fill';
 import { seededRandom, type Work } from './work';
 
 /** A whole plan in the planner's own terms: one fill per sheet, fullest first. */
@@ -62,16 +62,12 @@ function construct(
       complete = false;
       break;
     }
-    const fill = fillSheet(
-      job.lengthX,
-      job.widthY,
-      job.kinds,
-      counts,
+    const fill = fillSheet(job.lengthX, job.widthY, job.kinds, counts, {
       weights,
       beamWidth,
       work,
       abortable,
-    );
+    });
     if (fill === null) return null;
     if (fill.spots.length === 0) throw new Error('every kind left fits an empty sheet');
     for (const spot of fill.spots) counts[spot.kind] = (counts[spot.kind] ?? 0) - 1;
@@ -121,11 +117,40 @@ function correctedWeights(
 /** Beam widths of the rounds after the greedy plan: each width twice, then double. */
 const roundWidth = (round: number): number => 2 ** Math.min(9, 1 + Math.floor(round / 2));
 
-/** Share of the budget for value-correction rounds over the whole job; the rest repacks. */
-const roundsShare = 0.3;
+/**
+ * One beam search over the whole sequence of sheets: nodes compete on the waste of all their
+ * sheets, so no sheet is filled at the cost of the ones after it.
+ */
+function sequenceRound(
+  job: Job,
+  weights: Float64Array,
+  beamWidth: number,
+  work: Work,
+  bound: number,
+  limit: number,
+): Solution | null {
+  const fill = fillSheet(job.lengthX, job.widthY, job.kinds, job.counts, {
+    weights,
+    beamWidth,
+    work,
+    abortable: true,
+    sequence: { bound, limit },
+  });
+  if (fill === null || fill.spots.length === 0) return null;
+  const bySheet: Spot[][] = [];
+  for (const spot of fill.spots) (bySheet[spot.sheet] ??= []).push(spot);
+  const sheets = bySheet.map((spots) => ({
+    spots,
+    area: spots.reduce((a, s) => a + (job.kinds[s.kind]?.area ?? 0), 0),
+    value: 0,
+    cuts: spots.reduce((c, s) => c + s.cuts, 0),
+  }));
+  sheets.sort((a, b) => b.area - a.area);
+  return { sheets, cuts: fill.cuts };
+}
 
-/** Share of the budget for one repack of a few sheets. */
-const repackShare = 0.04;
+/** Share of the budget for beams over the whole sequence; value correction gets the rest. */
+const sequenceShare = 0.8;
 
 /** Rounds of value correction from `start`, until `bound` sheets or the work is spent. */
 function correct(
@@ -146,53 +171,35 @@ function correct(
   return best;
 }
 
-/**
- * Large-neighbourhood repacking: the emptiest sheet and one to three others at random are
- * planned again on their own, with the whole search. A repack that needs a sheet fewer, or
- * leaves the emptiest sheet emptier, is kept; emptying that sheet step by step is how a sheet
- * goes away.
- */
-function repack(
-  job: Job,
-  start: Solution,
-  bound: number,
-  work: Work,
-  random: () => number,
-): Solution {
+/** The widest beam over the whole sequence; a small job reaches it soon, and wider adds little. */
+const widestSequence = 4096;
+
+/** Beams over the whole sequence of sheets, twice as wide each time, until the work is spent. */
+function widen(job: Job, start: Solution, bound: number, work: Work): Solution {
   let best = start;
-  for (let i = 0; best.sheets.length > bound && !work.exhausted(); i++) {
-    const n = best.sheets.length;
-    const size = Math.min(n, 2 + (i % 3));
-    if (size < 2) break;
-    const picked = new Set([n - 1]);
-    while (picked.size < size) picked.add(Math.floor(random() * (n - 1)));
-    const counts = new Int32Array(job.kinds.length);
-    const old = best.sheets.filter((_, s) => picked.has(s));
-    for (const sheet of old) {
-      for (const spot of sheet.spots) counts[spot.kind] = (counts[spot.kind] ?? 0) + 1;
-    }
-    const pool: Job = { ...job, counts };
-    const before: Solution = { sheets: old, cuts: old.reduce((c, s) => c + s.cuts, 0) };
-    // Aim at a sheet fewer; short of that the rounds still look for an emptier last sheet.
-    const after = correct(pool, before, size - 1, work.share(repackShare), random);
-    if (after === before || !betterSolution(after, before)) continue;
-    const sheets = [...best.sheets.filter((_, s) => !picked.has(s)), ...after.sheets];
-    sheets.sort((a, b) => b.area - a.area);
-    best = { sheets, cuts: best.cuts - before.cuts + after.cuts };
+  const ones = new Float64Array(job.kinds.length).fill(1);
+  for (
+    let width = 2;
+    width <= widestSequence && best.sheets.length > bound && !work.exhausted();
+    width *= 2
+  ) {
+    const tried = sequenceRound(job, ones, width, work, bound, best.sheets.length);
+    if (tried === null) break;
+    if (betterSolution(tried, best)) best = tried;
   }
   return best;
 }
 
 /**
- * The plan the budget affords: a greedy plan, value-correction rounds with wider beams over
- * the whole job, then repacks of a few sheets at a time.
+ * The plan the budget affords: a greedy plan, beams over the whole sequence of sheets, then
+ * value-correction rounds of sheet-by-sheet fills.
  */
 export function search(job: Job, work: Work): { first: Solution; best: Solution; bound: number } {
   const bound = lowerBound(job.lengthX, job.widthY, job.kinds, job.counts);
   const ones = new Float64Array(job.kinds.length).fill(1);
   const first = construct(job, ones, 1, work, Infinity, false);
   if (first === null) throw new Error('every kind fits an empty sheet, so a greedy plan exists');
+  const widened = widen(job, first, bound, work.share(sequenceShare));
   const random = seededRandom(0x5eed);
-  const corrected = correct(job, first, bound, work.share(roundsShare), random);
-  return { first, best: repack(job, corrected, bound, work, random), bound };
+  return { first, best: correct(job, widened, bound, work, random), bound };
 }
