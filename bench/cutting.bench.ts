@@ -146,29 +146,36 @@ test('wardrobe jobs against their lower bound', () => {
 });
 
 test('planCuts time for six default cabinets', () => {
-  const request = wardrobe(6, sheets[0]!, true);
-  const time = (budget: number): number => {
+  const time = (request: CutRequest): number => {
     const samples: number[] = [];
     for (let run = 0; run < 11; run++) {
       const start = performance.now();
-      planChecked({ ...request, timeBudgetMs: budget }, `six cabinets, budget ${budget}`);
+      planChecked(request, `six cabinets, budget ${request.timeBudgetMs}`);
       samples.push(performance.now() - start);
     }
     return median(samples);
   };
-  record('cutting-time', [
-    {
-      name: 'planCuts, six cabinets: first plan',
-      value: time(0),
-      unit: 'ms',
-      note: 'budget 0: the greedy plan alone',
-    },
-    {
-      name: 'planCuts, six cabinets: final plan',
-      value: time(budgetMs),
-      unit: 'ms',
-      budget: budgetMs,
-      note: `budget ${budgetMs} ms; wood decor, 1830 x 3660`,
-    },
-  ]);
+  // On 183 x 366 the greedy plan already meets the bound; on 210 x 280 the search runs on.
+  record(
+    'cutting-time',
+    sheets.flatMap((sheet) => {
+      const request = wardrobe(6, sheet, true);
+      const size = `${sheet.widthMm / 10} x ${sheet.lengthMm / 10} cm, wood decor`;
+      return [
+        {
+          name: `planCuts, six cabinets, ${size}: first plan`,
+          value: time({ ...request, timeBudgetMs: 0 }),
+          unit: 'ms',
+          note: 'budget 0: the greedy plan alone',
+        },
+        {
+          name: `planCuts, six cabinets, ${size}: final plan`,
+          value: time(request),
+          unit: 'ms',
+          budget: budgetMs * 1.2,
+          note: `budget ${budgetMs} ms`,
+        },
+      ];
+    }),
+  );
 });
