@@ -119,7 +119,8 @@ const roundWidth = (round: number): number => 2 ** Math.min(9, 1 + Math.floor(ro
 
 /**
  * One beam search over the whole sequence of sheets: nodes compete on the waste of all their
- * sheets, so no sheet is filled at the cost of the ones after it.
+ * sheets, so no sheet is filled at the cost of the ones after it. Null when the work ran out,
+ * or when no node could match `limit` sheets.
  */
 function sequenceRound(
   job: Job,
@@ -174,7 +175,11 @@ function correct(
 /** The widest beam over the whole sequence; a small job reaches it soon, and wider adds little. */
 const widestSequence = 4096;
 
-/** Beams over the whole sequence of sheets, twice as wide each time, until the work is spent. */
+/**
+ * Beams over the whole sequence of sheets, twice as wide each time, until the work is spent or
+ * a beam can no longer match the best plan: wider beams then seldom do, and the value
+ * correction makes better use of the rest (measured on the classic set).
+ */
 function widen(job: Job, start: Solution, bound: number, work: Work): Solution {
   let best = start;
   const ones = new Float64Array(job.kinds.length).fill(1);
