@@ -25,7 +25,12 @@ export function compactSheet(job: Job, fill: SheetFill, work: Work): SheetFill {
   for (const spot of fill.spots) counts[spot.kind] = (counts[spot.kind] ?? 0) + 1;
   const ones = new Float64Array(job.kinds.length).fill(1);
   const fillInto = (x: number, y: number): SheetFill | null => {
-    const f = fillSheet(x, y, job.kinds, counts, ones, compactBeam, work, false);
+    const f = fillSheet(x, y, job.kinds, counts, {
+      weights: ones,
+      beamWidth: compactBeam,
+      work,
+      abortable: false,
+    });
     return f !== null && f.spots.length === fill.spots.length ? f : null;
   };
   let best = fill;

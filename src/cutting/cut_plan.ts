@@ -45,7 +45,7 @@ export interface CutPlan {
  * Work units (see `fillSheet`) per millisecond of budget, fitted on the development machine
  * over the benchmark's classic set.
  */
-const workPerMs = 10_000;
+const workPerMs = 9_000;
 
 /** The wall-clock guard, as a multiple of the budget, for devices far slower than that. */
 const wallFactor = 4;

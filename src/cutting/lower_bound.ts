@@ -45,7 +45,9 @@ export function exactBinCount(sizes: readonly number[], capacity: number): numbe
   const suffix = items.map((_, i) => items.slice(i).reduce((a, b) => a + b, 0));
   const open: number[] = [];
   let nodes = 0;
-  const place = (i: number): boolean => {
+  // Equal items go to bins in order (from the bin of the one before), which cuts the copies
+  // of one assignment that only swap equal items.
+  const place = (i: number, from: number): boolean => {
     if (++nodes > exactNodeLimit) return false;
     if (i === items.length) {
       best = Math.min(best, open.length);
@@ -54,26 +56,27 @@ export function exactBinCount(sizes: readonly number[], capacity: number): numbe
     const s = items[i] ?? 0;
     const room = open.reduce((a, load) => a + (capacity - load), 0);
     if (open.length + ceil(Math.max(0, (suffix[i] ?? 0) - room) / capacity) >= best) return true;
+    const nextFrom = (b: number): number => (items[i + 1] === s ? b : 0);
     const tried = new Set<number>();
-    for (let b = 0; b < open.length; b++) {
+    for (let b = from; b < open.length; b++) {
       const load = open[b] ?? 0;
       if (load + s > capacity + EPS || tried.has(load)) continue;
       tried.add(load);
       open[b] = load + s;
-      const done = place(i + 1);
+      const done = place(i + 1, nextFrom(b));
       open[b] = load;
       if (!done) return false;
       if (best === bound) return true;
     }
     if (open.length + 1 < best) {
       open.push(s);
-      const done = place(i + 1);
+      const done = place(i + 1, nextFrom(open.length - 1));
       open.pop();
       if (!done) return false;
     }
     return true;
   };
-  return place(0) ? best : null;
+  return place(0, 0) ? best : null;
 }
 
 /** A one-dimensional bound: exact while the search is small enough, L2 beyond. */

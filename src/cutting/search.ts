@@ -1,5 +1,5 @@
 import { lowerBound } from './lower_bound';
-import { EPS, fillSheet, type Kind, type SheetFill } from './sheet_fill';
+import { EPS, fillSheet, type Kind, type SheetFill, type Spot } from './sheet_fill';
 import { seededRandom, type Work } from './work';
 
 /** A whole plan in the planner's own terms: one fill per sheet, fullest first. */
@@ -62,16 +62,12 @@ function construct(
       complete = false;
       break;
     }
-    const fill = fillSheet(
-      job.lengthX,
-      job.widthY,
-      job.kinds,
-      counts,
+    const fill = fillSheet(job.lengthX, job.widthY, job.kinds, counts, {
       weights,
       beamWidth,
       work,
       abortable,
-    );
+    });
     if (fill === null) return null;
     if (fill.spots.length === 0) throw new Error('every kind left fits an empty sheet');
     for (const spot of fill.spots) counts[spot.kind] = (counts[spot.kind] ?? 0) - 1;
@@ -119,22 +115,96 @@ function correctedWeights(
 }
 
 /** Beam widths of the rounds after the greedy plan: each width twice, then double. */
-const roundWidth = (round: number): number => Math.min(512, 2 << Math.floor(round / 2));
+const roundWidth = (round: number): number => 2 ** Math.min(9, 1 + Math.floor(round / 2));
 
-/** The plan the budget affords: a greedy plan, then corrected rounds with wider beams. */
-export function search(job: Job, work: Work): { first: Solution; best: Solution; bound: number } {
-  const bound = lowerBound(job.lengthX, job.widthY, job.kinds, job.counts);
-  const ones = new Float64Array(job.kinds.length).fill(1);
-  const first = construct(job, ones, 1, work, Infinity, false);
-  if (first === null) throw new Error('every kind fits an empty sheet, so a greedy plan exists');
-  let best = first;
-  let weights: Float64Array = ones;
-  const random = seededRandom(0x5eed);
+/**
+ * One beam search over the whole sequence of sheets: nodes compete on the waste of all their
+ * sheets, so no sheet is filled at the cost of the ones after it. Null when the work ran out,
+ * or when no node could match `limit` sheets.
+ */
+function sequenceRound(
+  job: Job,
+  weights: Float64Array,
+  beamWidth: number,
+  work: Work,
+  bound: number,
+  limit: number,
+): Solution | null {
+  const fill = fillSheet(job.lengthX, job.widthY, job.kinds, job.counts, {
+    weights,
+    beamWidth,
+    work,
+    abortable: true,
+    sequence: { bound, limit },
+  });
+  if (fill === null || fill.spots.length === 0) return null;
+  const bySheet: Spot[][] = [];
+  for (const spot of fill.spots) (bySheet[spot.sheet] ??= []).push(spot);
+  const sheets = bySheet.map((spots) => ({
+    spots,
+    area: spots.reduce((a, s) => a + (job.kinds[s.kind]?.area ?? 0), 0),
+    value: 0,
+    cuts: spots.reduce((c, s) => c + s.cuts, 0),
+  }));
+  sheets.sort((a, b) => b.area - a.area);
+  return { sheets, cuts: fill.cuts };
+}
+
+/** Share of the budget for beams over the whole sequence; value correction gets the rest. */
+const sequenceShare = 0.8;
+
+/** Rounds of value correction from `start`, until `bound` sheets or the work is spent. */
+function correct(
+  job: Job,
+  start: Solution,
+  bound: number,
+  work: Work,
+  random: () => number,
+): Solution {
+  let best = start;
+  let weights: Float64Array = new Float64Array(job.kinds.length).fill(1);
   for (let round = 0; best.sheets.length > bound && !work.exhausted(); round++) {
     const tried = construct(job, weights, roundWidth(round), work, best.sheets.length, true);
     if (tried === null) break;
     if (tried.complete && betterSolution(tried, best)) best = tried;
     weights = correctedWeights(job, tried, weights, random);
   }
-  return { first, best, bound };
+  return best;
+}
+
+/** The widest beam over the whole sequence; a small job reaches it soon, and wider adds little. */
+const widestSequence = 4096;
+
+/**
+ * Beams over the whole sequence of sheets, twice as wide each time, until the work is spent or
+ * a beam can no longer match the best plan: wider beams then seldom do, and the value
+ * correction makes better use of the rest (measured on the classic set).
+ */
+function widen(job: Job, start: Solution, bound: number, work: Work): Solution {
+  let best = start;
+  const ones = new Float64Array(job.kinds.length).fill(1);
+  for (
+    let width = 2;
+    width <= widestSequence && best.sheets.length > bound && !work.exhausted();
+    width *= 2
+  ) {
+    const tried = sequenceRound(job, ones, width, work, bound, best.sheets.length);
+    if (tried === null) break;
+    if (betterSolution(tried, best)) best = tried;
+  }
+  return best;
+}
+
+/**
+ * The plan the budget affords: a greedy plan, beams over the whole sequence of sheets, then
+ * value-correction rounds of sheet-by-sheet fills.
+ */
+export function search(job: Job, work: Work): { first: Solution; best: Solution; bound: number } {
+  const bound = lowerBound(job.lengthX, job.widthY, job.kinds, job.counts);
+  const ones = new Float64Array(job.kinds.length).fill(1);
+  const first = construct(job, ones, 1, work, Infinity, false);
+  if (first === null) throw new Error('every kind fits an empty sheet, so a greedy plan exists');
+  const widened = widen(job, first, bound, work.share(sequenceShare));
+  const random = seededRandom(0x5eed);
+  return { first, best: correct(job, widened, bound, work, random), bound };
 }

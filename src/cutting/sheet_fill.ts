@@ -19,9 +19,28 @@ export interface Kind {
 /** A part placed on a sheet, relative to the usable area's corner. */
 export interface Spot {
   readonly kind: number;
+  /** The sheet, counted from 0, when the search runs over a sequence of sheets. */
+  readonly sheet: number;
   readonly x: number;
   readonly y: number;
   readonly shape: Shape;
+  /** The cuts made when the part was placed. */
+  readonly cuts: number;
+}
+
+/** How `fillSheet` searches. */
+export interface FillOptions {
+  /** Value of a part per unit of area, by kind. */
+  readonly weights: Float64Array;
+  readonly beamWidth: number;
+  readonly work: Work;
+  /** Give up (null) once the work budget is spent. */
+  readonly abortable: boolean;
+  /**
+   * Open a new sheet whenever one is closed, until every part is placed; otherwise fill one.
+   * A sequence stops at `bound` sheets and drops nodes that would need more than `limit`.
+   */
+  readonly sequence?: { readonly bound: number; readonly limit: number };
 }
 
 export interface SheetFill {
@@ -48,6 +67,10 @@ interface BeamNode {
   readonly free: Free | null;
   readonly placed: Placed | null;
   readonly counts: Int32Array;
+  /** The current sheet, parts still to place, and the area placed on earlier sheets. */
+  readonly sheet: number;
+  readonly left: number;
+  readonly areaBefore: number;
   readonly waste: number;
   readonly area: number;
   readonly value: number;
@@ -62,6 +85,9 @@ const DISCARD = 2;
  * kind scanned, and this for building a child node.
  */
 const childCost = 18;
+
+/** Work units per move kept for the next step, for sorting the kept moves. */
+const sortCost = 3;
 
 function rectHash(w: number, h: number): number {
   const a = Math.imul(Math.round(w * 64) | 0, 0x9e3779b1);
@@ -191,8 +217,14 @@ class Moves {
   }
 }
 
-function better(a: BeamNode, b: BeamNode | null): boolean {
+function better(a: BeamNode, b: BeamNode | null, sequence: boolean): boolean {
   if (b === null) return true;
+  if (sequence) {
+    if (a.sheet !== b.sheet) return a.sheet < b.sheet;
+    const last = a.area - a.areaBefore - (b.area - b.areaBefore);
+    if (Math.abs(last) > EPS) return last < 0;
+    return a.cuts < b.cuts;
+  }
   if (a.value !== b.value) return a.value > b.value + EPS;
   if (Math.abs(a.area - b.area) > EPS) return a.area > b.area;
   return a.cuts < b.cuts;
@@ -206,31 +238,39 @@ function spotsOf(node: BeamNode): Spot[] {
 
 /**
  * Fills one sheet of `lengthX` x `widthY` with parts from `counts`, maximising the value of
- * what it places (area times the kind's weight). A beam search over the cut tree: each node is
- * a partial pattern with a stack of free rectangles; a move takes the top rectangle and either
- * puts a part in its corner and cuts the rest into two rectangles (vertical or horizontal
- * cut first), or gives it up as waste when nothing fits. Nodes compete on waste so far, ties
- * on area placed. Returns null when `abortable` and the work budget runs out.
+ * what it places (area times the kind's weight), or with `sequence` packs them all into
+ * as few sheets as it finds. A beam search over the cut tree: each node is a partial pattern
+ * with a stack of free rectangles; a move takes the top rectangle and either puts a part in its
+ * corner and cuts the rest into two rectangles (vertical or horizontal cut first), or gives it
+ * up as waste when nothing fits. Nodes compete on waste so far (less the value above area),
+ * ties on area placed. Returns null when `abortable` and the work budget runs out.
  */
 export function fillSheet(
   lengthX: number,
   widthY: number,
   kinds: readonly Kind[],
   counts: Int32Array,
-  weights: Float64Array,
-  beamWidth: number,
-  work: Work,
-  abortable: boolean,
+  options: FillOptions,
 ): SheetFill | null {
+  const { weights, beamWidth, work, abortable, sequence } = options;
   const hashes = kindHashes(kinds.length);
   let remaining = 0;
-  kinds.forEach((kind, k) => (remaining += kind.area * (counts[k] ?? 0)));
+  let parts = 0;
+  kinds.forEach((kind, k) => {
+    remaining += kind.area * (counts[k] ?? 0);
+    parts += counts[k] ?? 0;
+  });
+  const sheetArea = lengthX * widthY;
+  const root = (next: Free | null): Free => ({ x: 0, y: 0, w: lengthX, h: widthY, next });
   const moves = new Moves(Math.max(2, beamWidth * 2));
   let beam: BeamNode[] = [
     {
-      free: { x: 0, y: 0, w: lengthX, h: widthY, next: null },
+      free: root(null),
       placed: null,
       counts,
+      sheet: 0,
+      left: parts,
+      areaBefore: 0,
       waste: 0,
       area: 0,
       value: 0,
@@ -239,7 +279,6 @@ export function fillSheet(
     },
   ];
   let best: BeamNode | null = null;
-  const sheetArea = lengthX * widthY;
 
   while (beam.length > 0) {
     moves.size = 0;
@@ -283,6 +322,7 @@ export function fillSheet(
       if (work.charge(offered + 1 + kinds.length * 0.3) && abortable) return null;
     }
 
+    work.charge(moves.size * sortCost);
     const next: BeamNode[] = [];
     const seen = new Set<number>();
     for (const slot of moves.sorted()) {
@@ -294,17 +334,30 @@ export function fillSheet(
       const parent = beam[parentIndex];
       const min = minima[parentIndex];
       if (!parent || !min) continue;
-      const child = apply(parent, min, kinds, weights, moves, slot, hash);
+      let child = apply(parent, min, kinds, weights, moves, slot, hash);
       work.charge(childCost);
-      if (child.free === null) {
-        if (better(child, best)) best = child;
-      } else next.push(child);
+      if (sequence && child.free === null && child.left > 0) {
+        child = { ...child, free: root(null), sheet: child.sheet + 1, areaBefore: child.area };
+      }
+      if (child.left === 0 || child.free === null) {
+        if (better(child, best, sequence !== undefined)) best = child;
+      } else if (!sequence || sheetsNeeded(child, remaining, sheetArea) <= sequence.limit) {
+        next.push(child);
+      }
     }
-    if (best && (best.area >= remaining - EPS || best.area >= sheetArea - EPS)) break;
+    if (sequence) {
+      if (best && best.sheet + 1 <= sequence.bound) break;
+    } else if (best && (best.area >= remaining - EPS || best.area >= sheetArea - EPS)) break;
     beam = next;
   }
   if (!best) return { spots: [], area: 0, value: 0, cuts: 0 };
   return { spots: spotsOf(best), area: best.area, value: best.value, cuts: best.cuts };
+}
+
+/** The fewest sheets a node can still end with: its free area, then whole sheets. */
+function sheetsNeeded(node: BeamNode, remaining: number, sheetArea: number): number {
+  const free = (node.sheet + 1) * sheetArea - node.area - node.waste;
+  return node.sheet + 1 + Math.max(0, Math.ceil((remaining - node.area - free) / sheetArea - 1e-9));
 }
 
 /** The waste and hash of the two rectangles a cut leaves beside a part (reused, no garbage). */
@@ -365,10 +418,13 @@ function apply(
   }
   const counts = parent.counts.slice();
   counts[k] = (counts[k] ?? 0) - 1;
+  const spot = { kind: k, sheet: parent.sheet, x: r.x, y: r.y, shape, cuts: cuts - parent.cuts };
   return {
+    ...parent,
     free,
-    placed: { spot: { kind: k, x: r.x, y: r.y, shape }, prev: parent.placed },
+    placed: { spot, prev: parent.placed },
     counts,
+    left: parent.left - 1,
     waste,
     area: parent.area + kind.area,
     value: parent.value + kind.area * (weights[k] ?? 1),

@@ -11,17 +11,24 @@ export class Work {
     readonly limit: number,
     private readonly deadline: number,
     private readonly now: () => number,
+    private readonly parent: Work | null = null,
   ) {}
 
   /** Counts `units` of effort; true once the budget (or the deadline) is used up. */
   charge(units: number): boolean {
     this.spent += units;
+    this.parent?.charge(units);
     if (++this.checks % 64 === 0 && this.now() > this.deadline) this.late = true;
     return this.exhausted();
   }
 
   exhausted(): boolean {
-    return this.late || this.spent >= this.limit;
+    return this.late || this.spent >= this.limit || (this.parent?.exhausted() ?? false);
+  }
+
+  /** A share of this budget: what it spends counts here too. */
+  share(fraction: number): Work {
+    return new Work(this.limit * fraction, this.deadline, this.now, this);
   }
 }
 

@@ -1,0 +1,180 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from '@playwright/test';
+import { buildPlans, CabinetInput } from '../src/cabinet_plan';
+import { cuttingJobs } from '../src/cutting/cut_job';
+import { defaultCuttingSettings, standardSheets } from '../src/cutting/cutting_settings';
+import { boardCatalog } from '../src/boards';
+import { type CutPlan, type CutRequest, planCuts } from '../src/cutting/cut_plan';
+import { validatePlan } from '../src/cutting/validate_plan';
+import { median, record } from './figures';
+
+// Plain Node: the planner is pure. Instances run one after another, so each gets its budget.
+const budgetMs = 300;
+
+interface Instance {
+  readonly name: string;
+  readonly bin: readonly [number, number];
+  readonly items: readonly (readonly [number, number])[];
+  readonly bestKnown: {
+    readonly guillotine3StageRotation: number;
+    guillotine3StageOriented: number;
+  };
+}
+
+/** The classic set lives beside the project, never in it. */
+function instances(): Instance[] {
+  const file =
+    process.env.PACKING_INSTANCES ??
+    join(import.meta.dirname, '..', '..', 'shared', 'packing', 'classic-instances.json');
+  if (!existsSync(file)) {
+    throw new Error(
+      `The classic packing instances are missing: ${file}. Set PACKING_INSTANCES to the file.`,
+    );
+  }
+  return JSON.parse(readFileSync(file, 'utf8')) as Instance[];
+}
+
+/** Plans a request and fails the benchmark on any invalid plan. */
+function planChecked(request: CutRequest, label: string): CutPlan {
+  const plan = planCuts(request);
+  const faults = validatePlan(request, plan);
+  if (faults.length > 0) throw new Error(`${label}: invalid plan: ${faults.join('; ')}`);
+  return plan;
+}
+
+/** A bin as a sheet with x along the bin's width, so a fixed item keeps its orientation. */
+function classicRequest(instance: Instance, grain: boolean): CutRequest {
+  return {
+    sheet: { lengthMm: instance.bin[0], widthMm: instance.bin[1] },
+    kerfMm: 0,
+    trimMm: 0,
+    pieces: instance.items.map(([w, h], i) => ({
+      id: `${i}`,
+      lengthMm: w,
+      widthMm: h,
+      quantity: 1,
+      grain,
+    })),
+    timeBudgetMs: budgetMs,
+  };
+}
+
+function classic(grain: boolean) {
+  let total = 0;
+  let bestKnown = 0;
+  let worse = 0;
+  for (const instance of instances()) {
+    const sheets = planChecked(classicRequest(instance, grain), instance.name).sheets.length;
+    const known = grain
+      ? instance.bestKnown.guillotine3StageOriented
+      : instance.bestKnown.guillotine3StageRotation;
+    total += sheets;
+    bestKnown += known;
+    if (sheets > known) worse++;
+  }
+  return { total, bestKnown, worse, over: (total / bestKnown - 1) * 100 };
+}
+
+test('classic set, rotation allowed', () => {
+  const r = classic(false);
+  record('cutting-classic-rotation', [
+    {
+      name: 'classic set, rotation: total sheets',
+      value: r.total,
+      unit: 'sheets',
+      budget: Math.ceil(r.bestKnown * 1.01),
+      note: `best known ${r.bestKnown}, area bound 2693; ${budgetMs} ms each`,
+    },
+    { name: 'classic set, rotation: over best known', value: r.over, unit: '%', budget: 1 },
+    { name: 'classic set, rotation: instances worse than best known', value: r.worse, unit: '' },
+  ]);
+});
+
+test('classic set, every item in its orientation', () => {
+  const r = classic(true);
+  record('cutting-classic-oriented', [
+    {
+      name: 'classic set, oriented: total sheets',
+      value: r.total,
+      unit: 'sheets',
+      note: `best known ${r.bestKnown}; ${budgetMs} ms each`,
+    },
+    { name: 'classic set, oriented: over best known', value: r.over, unit: '%' },
+    { name: 'classic set, oriented: instances worse than best known', value: r.worse, unit: '' },
+  ]);
+});
+
+const sheets = standardSheets;
+
+function wardrobe(cabinets: number, sheet: CutRequest['sheet'], grain: boolean): CutRequest {
+  const inputs = Array.from({ length: cabinets }, () => new CabinetInput(2, 60));
+  // A plain colour (TH-101) or a wood decor that keeps its grain (TH-104).
+  const board = boardCatalog.find((b) => b.code === (grain ? 'TH-104' : 'TH-101'))!;
+  const [job] = cuttingJobs(buildPlans(inputs, 0, 45, 220), board, {
+    ...defaultCuttingSettings,
+    boardSheet: sheet,
+  });
+  return { ...job!.request, timeBudgetMs: budgetMs };
+}
+
+test('wardrobe jobs against their lower bound', () => {
+  let atBound = 0;
+  let jobs = 0;
+  let excess = 0;
+  for (let cabinets = 1; cabinets <= 6; cabinets++) {
+    for (const sheet of sheets) {
+      for (const grain of [false, true]) {
+        const label = `${cabinets} cabinets, ${sheet.lengthMm} x ${sheet.widthMm}, grain ${grain}`;
+        const plan = planChecked(wardrobe(cabinets, sheet, grain), label);
+        jobs++;
+        if (plan.sheets.length === plan.lowerBound) atBound++;
+        excess = Math.max(excess, plan.sheets.length - plan.lowerBound);
+      }
+    }
+  }
+  record('cutting-wardrobe', [
+    {
+      name: 'wardrobe jobs at the lower bound',
+      value: atBound,
+      unit: `of ${jobs}`,
+      note: '1-6 cabinets x two sheet sizes x plain or wood decor, kerf 4, trim 10',
+    },
+    { name: 'wardrobe jobs: largest excess over the bound', value: excess, unit: 'sheets' },
+  ]);
+});
+
+test('planCuts time for six default cabinets', () => {
+  const time = (request: CutRequest): number => {
+    const samples: number[] = [];
+    for (let run = 0; run < 11; run++) {
+      const start = performance.now();
+      planChecked(request, `six cabinets, budget ${request.timeBudgetMs}`);
+      samples.push(performance.now() - start);
+    }
+    return median(samples);
+  };
+  // On 183 x 366 the greedy plan already meets the bound; on 210 x 280 the search runs on.
+  record(
+    'cutting-time',
+    sheets.flatMap((sheet) => {
+      const request = wardrobe(6, sheet, true);
+      const size = `${sheet.widthMm / 10} x ${sheet.lengthMm / 10} cm, wood decor`;
+      return [
+        {
+          name: `planCuts, six cabinets, ${size}: first plan`,
+          value: time({ ...request, timeBudgetMs: 0 }),
+          unit: 'ms',
+          note: 'budget 0: the greedy plan alone',
+        },
+        {
+          name: `planCuts, six cabinets, ${size}: final plan`,
+          value: time(request),
+          unit: 'ms',
+          budget: budgetMs * 1.2,
+          note: `budget ${budgetMs} ms`,
+        },
+      ];
+    }),
+  );
+});
