@@ -8,20 +8,25 @@ import type { CuttingPlanInput } from '../print/cut_plan_document';
 export const th101 = boardCatalog[0]!;
 export const th104 = boardCatalog[3]!;
 
+export interface CuttingCase {
+  readonly board?: Board;
+  readonly settings?: CuttingSettings;
+  readonly heightCm?: number;
+}
+
 /**
- * The cutting plan of cabinets given as [doors, width in cm], 220 cm high and 45 deep with the
- * hanging section in the first, planned with a short budget.
+ * The cutting plan of cabinets given as [doors, width in cm], 45 cm deep and 220 cm high unless
+ * told, the hanging section in the first, planned with a short budget.
  */
 export function cuttingInput(
   cabinets: readonly (readonly [number, number])[],
-  board: Board = th101,
-  settings: CuttingSettings = defaultCuttingSettings,
+  { board = th101, settings = defaultCuttingSettings, heightCm = 220 }: CuttingCase = {},
 ): CuttingPlanInput {
   const plans = buildPlans(
     cabinets.map(([doors, widthCm]) => new CabinetInput(doors, widthCm)),
     0,
     45,
-    220,
+    heightCm,
   );
   const jobs = cuttingJobs(plans, board, settings);
   return {
@@ -36,3 +41,20 @@ export function cuttingInput(
 export function defaultCabinets(count: number): [number, number][] {
   return Array.from({ length: count }, () => [2, 60]);
 }
+
+/** Six cabinets of mixed widths and door counts. */
+export const mixedCabinets: readonly [number, number][] = [
+  [4, 60],
+  [1, 120],
+  [3, 80],
+  [4, 90],
+  [4, 80],
+  [3, 50],
+];
+
+/** Both materials on 210 x 280 cm sheets. */
+export const smallSheets: CuttingSettings = {
+  ...defaultCuttingSettings,
+  boardSheet: { lengthMm: 2800, widthMm: 2100 },
+  hdfSheet: { lengthMm: 2800, widthMm: 2100 },
+};
