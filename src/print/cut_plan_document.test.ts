@@ -6,6 +6,7 @@ import {
   defaultCabinets,
   mixedCabinets,
   smallSheets,
+  th101,
   th104,
 } from '../fakes/cut_plan_fixture';
 import type {
@@ -249,6 +250,19 @@ describe('cutPlanDocument: plans made by hand', () => {
       ['TH-101 Beyaz - Tabaka 1-2 (x 2)', '183 x 366 cm tabaka: 2 parça, %30 verim'],
       ['TH-101 Beyaz - Tabaka 3', '183 x 366 cm tabaka: 1 parça, %10 verim'],
     ]);
+  });
+
+  it.each([
+    { board: th101, note: '' },
+    { board: th104, note: ', desen yönü yatay' },
+  ])('says under a $board.code sheet whether the grain runs across the page', ({ board, note }) => {
+    const doc = compose(cuttingInput(defaultCabinets(1), { board }));
+    // What follows "verim" in each layout's caption, by material.
+    const ends = layoutsOf(doc).map(
+      (l) => `${l.heading.split(' - ')[0]}:${l.caption.split('verim')[1]}`,
+    );
+    // The back panels are HDF, which has no grain.
+    expect(new Set(ends)).toEqual(new Set([`${board.code} ${board.name}:${note}`, 'HDF 5 mm:']));
   });
 
   it('still lists a material with no sheet, without diagrams', () => {
