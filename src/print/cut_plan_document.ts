@@ -94,9 +94,9 @@ function firstPage(input: CuttingPlanInput, list: readonly Material[], date: str
     totalsTable(list),
     space(14),
     text(
-      'Tabaka çizimleri ölçeklidir: tabakanın uzun kenarı yatay çizilir, gri alan artıktır, ' +
-        'kesikli çizgi kenar payını gösterir. Parçadaki sayı parça listesindeki numarasıdır; ' +
-        'ölçüler cm, boy x en (boy, desenli tahtada desen yönündedir).',
+      'Tabaka çizimleri ölçeklidir: tabakanın boyu (desen yönü) yatay çizilir, gri alan ' +
+        'artıktır, kesikli çizgi kenar payını gösterir. Parçadaki sayı parça listesindeki ' +
+        'numarasıdır; ölçüler cm, boy x en (boy, desenli tahtada desen yönündedir).',
       10,
     ),
   ];
