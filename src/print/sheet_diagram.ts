@@ -13,8 +13,12 @@ export const partFill = 'white';
 const numberPt = 9;
 const sizePt = 7;
 const smallNumberPt = 7;
-/** Space kept free between a label and its part's outline. */
-const labelPad = 2;
+/**
+ * Space kept free between a label and its part's outline, across and up and down: a line's
+ * height already holds the room above the digits and below the baseline.
+ */
+const labelPadX = 2;
+const labelPadY = 0.5;
 
 export interface SheetDiagram {
   readonly sheet: SheetSize;
@@ -53,8 +57,8 @@ export function labelLines(kind: PartKind, w: number, h: number): readonly Label
     [{ ...number, fontSize: smallNumberPt }],
   ];
   const fits = (lines: readonly LabelLine[]) =>
-    Math.max(...lines.map((l) => labelWidth(l.text, l.fontSize, l.bold))) + 2 * labelPad <= w &&
-    lines.reduce((sum, l) => sum + l.fontSize * lineHeightEm, 0) + 2 * labelPad <= h;
+    Math.max(...lines.map((l) => labelWidth(l.text, l.fontSize, l.bold))) + 2 * labelPadX <= w &&
+    lines.reduce((sum, l) => sum + l.fontSize * lineHeightEm, 0) + 2 * labelPadY <= h;
   return choices.find(fits) ?? [];
 }
 
