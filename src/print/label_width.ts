@@ -1,6 +1,7 @@
 /**
  * Advance widths in em of the characters a diagram label is made of, in DejaVu Sans and
- * DejaVu Sans Bold (read from the font files; the fonts are not kerned by the writer).
+ * DejaVu Sans Bold, read from the font files; the fonts kern none of them against another, so
+ * a label is as wide as its advances.
  */
 const advances = {
   regular: { digit: 0.6362, ',': 0.3179, ' ': 0.3179, x: 0.5918 },
