@@ -127,6 +127,40 @@ test.describe('desktop Chromium: a hidden frame', () => {
   });
 });
 
+test.describe('desktop Chromium: the cutting plan', () => {
+  test('prints the sheets, the legend and the diagrams in the served subset fonts', async ({
+    page,
+  }) => {
+    await capturePrinting(page);
+    await openPrintPage(page, { cabinets: 3, turkishBoard: true, cuttingPlan: true });
+    await page.getByRole('button', { name: 'Yazdır' }).click();
+    await printed(page);
+
+    const pdf = await capturedPdf(page);
+    const lines = pdfLines(pdf);
+    for (const line of [
+      'Varkona - Kesim Planı',
+      'Tahta modeli: TH-107 - Çağ İğde Öykü Şişe Üzüm çğıöşü',
+      'Testere payı: 4 mm',
+      'Kenar payı: 10 mm',
+      'Malzeme Alınacak tabaka Parça Parça alanı (m²)',
+      'Parça listesi - HDF 5 mm',
+    ]) {
+      expect(lines).toContain(line);
+    }
+    expect(lines).toContainEqual(
+      expect.stringMatching(
+        /^TH-107 Çağ İğde Öykü Şişe Üzüm çğıöşü: \d+ tabaka 183 x 366 cm, %\d+ verim$/,
+      ),
+    );
+    expect(lines).toContainEqual(expect.stringMatching(/^1 Yan panel 220,0 x 45,0 1, 2, 3 6$/));
+    // The six side panels' labels in the diagrams, and their row in the legend.
+    expect(lines.join('\n').split('220,0 x 45,0').length - 1).toBe(7);
+    expect(poppler('pdfinfo', [], pdf)).toMatch(/^Pages:\s+[3-9]$/m);
+    expect(pdfFonts(pdf)).toMatch(/^[A-Z]{6}\+DejaVuSans-Bold\s+CID TrueType\s+Identity-H\s+yes/m);
+  });
+});
+
 /** Gives the page a share sheet that records the shared files and ends as `outcome` says. */
 async function stubShare(page: Page, outcome: string): Promise<void> {
   await page.addInitScript((outcome: string) => {

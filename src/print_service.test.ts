@@ -1,36 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Board } from './boards';
 import { buildPlans, CabinetInput, type CabinetPlan } from './cabinet_plan';
-import { FakeAssetReader } from './fakes/fake_assets';
 import { deferred, settle } from './fakes/deferred';
 import { FakePrintService } from './fakes/fake_print';
 import { nodePdfWriter } from './fakes/node_pdf_writer';
-import { pdfFonts, pdfInfo, pdfText, repoFile } from './fakes/poppler';
-import { defaultBoard, defaultPlans, defaultWall, fixedClock } from './fakes/print_fixture';
+import { pdfFonts, pdfInfo, pdfText } from './fakes/poppler';
+import { fontAssets, printDeps, printedBytes } from './fakes/print_deps';
+import { defaultBoard, defaultPlans, defaultWall } from './fakes/print_fixture';
 import type { PdfWriter } from './ports/pdf_writer';
 import type { PrintRequest, PrintService } from './ports/print';
-import { boldFontAsset, type PrintDeps, printCabinetPlan, regularFontAsset } from './print_service';
-
-// The fonts' sources; the app serves them cut down to the characters it prints.
-const regular = repoFile('node_modules/dejavu-fonts-ttf/ttf/DejaVuSans.ttf');
-const bold = repoFile('node_modules/dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf');
-
-function fontAssets(): FakeAssetReader {
-  const assets = new FakeAssetReader();
-  assets.put(regularFontAsset, regular);
-  assets.put(boldFontAsset, bold);
-  return assets;
-}
-
-function deps(overrides: Partial<PrintDeps> = {}): PrintDeps & { printer: PrintService } {
-  return {
-    assets: fontAssets(),
-    pdfWriter: nodePdfWriter,
-    printer: new FakePrintService(),
-    clock: fixedClock(2025, 3, 5),
-    ...overrides,
-  };
-}
+import { boldFontAsset, printCabinetPlan, regularFontAsset } from './print_service';
 
 /** Prints `plans` with a fake print service and returns the document it was given. */
 async function printedPdf(
@@ -39,10 +18,8 @@ async function printedPdf(
   wallWidthCm: number = defaultWall.widthCm,
 ) {
   const printer = new FakePrintService();
-  await printCabinetPlan(board, plans, defaultWall.heightCm, wallWidthCm, deps({ printer }));
-  const [bytes] = printer.layouts;
-  if (!(bytes instanceof Uint8Array)) throw new Error('no document was printed');
-  return bytes;
+  await printCabinetPlan(board, plans, defaultWall.heightCm, wallWidthCm, printDeps({ printer }));
+  return printedBytes(printer);
 }
 
 /** Lines of `pdftotext -layout`, trimmed, with runs of spaces made one and empty lines dropped. */
@@ -191,7 +168,7 @@ describe('printCabinetPlan: the print job', () => {
   it('reads the fonts afresh at every call, regular then bold, and asks for the A4 job', async () => {
     const printer = new FakePrintService();
     const assets = fontAssets();
-    const d = deps({ assets, printer });
+    const d = printDeps({ assets, printer });
     await printCabinetPlan(defaultBoard, defaultPlans, 250, 300, d);
     await printCabinetPlan(defaultBoard, defaultPlans, 250, 300, d);
     expect(assets.reads).toEqual([
@@ -237,7 +214,7 @@ describe('printCabinetPlan: the print job', () => {
       defaultPlans,
       250,
       300,
-      deps({ assets, pdfWriter: writer, printer, clock }),
+      printDeps({ assets, pdfWriter: writer, printer, clock }),
     );
     await vi.waitFor(() => {
       expect(assets.pending).toHaveLength(1);
@@ -265,7 +242,7 @@ describe('printCabinetPlan: the print job', () => {
         { widthPt: 841.89, heightPt: 595.28, marginPt: 20 },
       ],
     });
-    await printCabinetPlan(defaultBoard, defaultPlans, 250, 300, deps({ printer }));
+    await printCabinetPlan(defaultBoard, defaultPlans, 250, 300, printDeps({ printer }));
     const [first, ...later] = printer.layouts;
     expect(first).toBeInstanceOf(Uint8Array);
     expect(later).toEqual([first, first]);
@@ -281,7 +258,7 @@ describe('printCabinetPlan: the print job', () => {
       },
     };
     let done = false;
-    const job = printCabinetPlan(defaultBoard, defaultPlans, 250, 300, deps({ printer })).then(
+    const job = printCabinetPlan(defaultBoard, defaultPlans, 250, 300, printDeps({ printer })).then(
       () => {
         done = true;
       },
@@ -311,7 +288,13 @@ describe('printCabinetPlan: failures', () => {
       const prepared = { print: vi.fn(), release: vi.fn() };
       const service = Object.assign(printer, { prepare: () => prepared });
       await expect(
-        printCabinetPlan(defaultBoard, defaultPlans, 250, 300, deps({ assets, printer: service })),
+        printCabinetPlan(
+          defaultBoard,
+          defaultPlans,
+          250,
+          300,
+          printDeps({ assets, printer: service }),
+        ),
       ).rejects.toThrow(`missing asset ${path}`);
       expect(printer.requests).toEqual([]);
       expect(prepared.print).not.toHaveBeenCalled();
@@ -324,7 +307,7 @@ describe('printCabinetPlan: failures', () => {
     const error = new Error('Ağ hatası');
     const assets = { read: () => Promise.reject(error) };
     await expect(
-      printCabinetPlan(defaultBoard, defaultPlans, 250, 300, deps({ assets })),
+      printCabinetPlan(defaultBoard, defaultPlans, 250, 300, printDeps({ assets })),
     ).rejects.toBe(error);
   });
 
@@ -333,7 +316,7 @@ describe('printCabinetPlan: failures', () => {
     const printer = new FakePrintService();
     const pdfWriter: PdfWriter = { write: () => Promise.reject(error) };
     await expect(
-      printCabinetPlan(defaultBoard, defaultPlans, 250, 300, deps({ pdfWriter, printer })),
+      printCabinetPlan(defaultBoard, defaultPlans, 250, 300, printDeps({ pdfWriter, printer })),
     ).rejects.toBe(error);
     expect(printer.requests).toEqual([]);
   });
@@ -342,7 +325,7 @@ describe('printCabinetPlan: failures', () => {
     const error = new Error('Yazıcı hizmeti kullanılamıyor');
     const printer = new FakePrintService({ refuse: error });
     await expect(
-      printCabinetPlan(defaultBoard, defaultPlans, 250, 300, deps({ printer })),
+      printCabinetPlan(defaultBoard, defaultPlans, 250, 300, printDeps({ printer })),
     ).rejects.toBe(error);
     expect(printer.requests).toHaveLength(1);
   });
@@ -353,7 +336,7 @@ describe('printCabinetPlan: failures', () => {
     const pdfWriter: PdfWriter = { write: async () => ({ bytes: () => Promise.reject(error) }) };
     const printer = new FakePrintService();
     await expect(
-      printCabinetPlan(defaultBoard, defaultPlans, 250, 300, deps({ pdfWriter, printer })),
+      printCabinetPlan(defaultBoard, defaultPlans, 250, 300, printDeps({ pdfWriter, printer })),
     ).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalledWith(error);
     expect(printer.layouts).toEqual([{ failed: error }]);
@@ -367,7 +350,7 @@ describe('printCabinetPlan: failures', () => {
       },
     };
     await expect(
-      printCabinetPlan(defaultBoard, defaultPlans, 250, 300, deps({ printer: cancelled })),
+      printCabinetPlan(defaultBoard, defaultPlans, 250, 300, printDeps({ printer: cancelled })),
     ).resolves.toBeUndefined();
   });
 });

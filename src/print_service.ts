@@ -2,9 +2,11 @@ import type { Board } from './boards';
 import { type CabinetPlan, mergedBoardPieces } from './cabinet_plan';
 import type { AssetReader } from './ports/assets';
 import type { Clock } from './ports/clock';
-import type { PdfWriter } from './ports/pdf_writer';
+import type { DocumentDefinition, PdfWriter } from './ports/pdf_writer';
 import type { PageFormat, PrintRequest, PrintService } from './ports/print';
-import { a4, boardTotals, cutListDocument } from './print/cut_list_document';
+import { boardTotals, cutListDocument } from './print/cut_list_document';
+import { cutPlanDocument, type CuttingPlanInput } from './print/cut_plan_document';
+import { a4 } from './print/document_frame';
 import { dateText } from './print/numbers';
 
 export { _n } from './print/numbers';
@@ -12,6 +14,7 @@ export { _n } from './print/numbers';
 export const regularFontAsset = 'assets/fonts/DejaVuSans.ttf';
 export const boldFontAsset = 'assets/fonts/DejaVuSans-Bold.ttf';
 export const printJobName = 'varkona_kesim_listesi';
+export const cuttingPlanJobName = 'varkona_kesim_plani';
 
 /** The format proposed to the print service: A4 with 2 cm margins. The document ignores it. */
 export const proposedFormat: PageFormat = {
@@ -29,16 +32,14 @@ export interface PrintDeps {
 }
 
 /**
- * Composes the cut-list document of `plans` and prints it as the job "varkona_kesim_listesi";
- * completes when the job has ended, printed or cancelled. Fails with the underlying error when
- * a font cannot be read or the document cannot be laid out (before the print service is
+ * Prints the document `compose` gives for the day's date as the job `jobName`; completes when
+ * the job has ended, printed or cancelled. Fails with the underlying error when a font cannot
+ * be read or the document cannot be composed or laid out (before the print service is
  * involved), and with the print service's error when it refuses the job.
  */
-export async function printCabinetPlan(
-  board: Board,
-  plans: readonly CabinetPlan[],
-  wallHeightCm: number,
-  wallWidthCm: number,
+async function printDocument(
+  jobName: string,
+  compose: (dateText: string) => DocumentDefinition,
   deps: PrintDeps,
 ): Promise<void> {
   // Taken before the first await, while the tap's user activation still holds.
@@ -47,21 +48,10 @@ export async function printCabinetPlan(
   try {
     const regular = await deps.assets.read(regularFontAsset);
     const bold = await deps.assets.read(boldFontAsset);
-    const merged = mergedBoardPieces(plans);
-    const totals = boardTotals(merged);
-    const date = dateText(deps.clock.now());
-    const definition = cutListDocument({
-      board,
-      plans,
-      wallHeightCm,
-      wallWidthCm,
-      merged,
-      totals,
-      dateText: date,
-    });
+    const definition = compose(dateText(deps.clock.now()));
     const document = await deps.pdfWriter.write(definition, { regular, bold });
     request = {
-      jobName: printJobName,
+      jobName,
       format: proposedFormat,
       // The same document for every proposed format: it always has its own A4 pages.
       onLayout: async () => {
@@ -78,4 +68,45 @@ export async function printCabinetPlan(
     throw error;
   }
   await (prepared ?? deps.printer).print(request);
+}
+
+/**
+ * Composes the cut-list document of `plans` and prints it as the job "varkona_kesim_listesi",
+ * as `printDocument` does.
+ */
+export function printCabinetPlan(
+  board: Board,
+  plans: readonly CabinetPlan[],
+  wallHeightCm: number,
+  wallWidthCm: number,
+  deps: PrintDeps,
+): Promise<void> {
+  return printDocument(
+    printJobName,
+    (date) => {
+      const merged = mergedBoardPieces(plans);
+      return cutListDocument({
+        board,
+        plans,
+        wallHeightCm,
+        wallWidthCm,
+        merged,
+        totals: boardTotals(merged),
+        dateText: date,
+      });
+    },
+    deps,
+  );
+}
+
+/**
+ * Composes the cutting-plan document of the jobs and their plans and prints it as the job
+ * "varkona_kesim_plani", as `printDocument` does. Call it in the tap, like `printCabinetPlan`.
+ */
+export function printCuttingPlan(input: CuttingPlanInput, deps: PrintDeps): Promise<void> {
+  return printDocument(
+    cuttingPlanJobName,
+    (date) => cutPlanDocument({ ...input, dateText: date }),
+    deps,
+  );
 }

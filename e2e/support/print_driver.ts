@@ -5,9 +5,12 @@
 import { browserPrintDeps } from '../../src/adapters/browser_print_deps';
 import { Board, boardCatalog } from '../../src/boards';
 import { buildPlans, CabinetInput } from '../../src/cabinet_plan';
+import { cuttingJobs } from '../../src/cutting/cut_job';
+import { planCuts } from '../../src/cutting/cut_plan';
+import { defaultCuttingSettings } from '../../src/cutting/cutting_settings';
 import type { AssetReader } from '../../src/ports/assets';
 import type { PrintService } from '../../src/ports/print';
-import { printCabinetPlan, type PrintDeps } from '../../src/print_service';
+import { printCabinetPlan, printCuttingPlan, type PrintDeps } from '../../src/print_service';
 
 export interface PrintJobOptions {
   /** Cabinets in the row, each 60 cm wide with 2 doors unless `wide`. */
@@ -22,6 +25,8 @@ export interface PrintJobOptions {
    * ("layout"), recording its size.
    */
   readonly printer?: 'browser' | 'instant' | 'layout';
+  /** The cutting plan ("Kesim Planını Yazdır") instead of the cut list. */
+  readonly cuttingPlan?: boolean;
 }
 
 export type PrintOutcome =
@@ -87,7 +92,17 @@ export function startPrint(options: PrintJobOptions): Promise<void> {
   window.__printOutcome = { state: 'pending' };
   pdfBytes = undefined;
   const start = performance.now();
-  return printCabinetPlan(board, plans, 250, wallWidthCm, deps(options)).then(
+  let job: Promise<void>;
+  if (options.cuttingPlan) {
+    const settings = defaultCuttingSettings;
+    const jobs = cuttingJobs(plans, board, settings);
+    // Planned here with a short budget: the test is about the document, not the worker.
+    const cutPlans = jobs.map((j) => planCuts({ ...j.request, timeBudgetMs: 20 }));
+    job = printCuttingPlan({ board, jobs, plans: cutPlans, settings }, deps(options));
+  } else {
+    job = printCabinetPlan(board, plans, 250, wallWidthCm, deps(options));
+  }
+  return job.then(
     () => {
       window.__printOutcome = { state: 'done', ms: performance.now() - start, pdfBytes };
     },

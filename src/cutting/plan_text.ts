@@ -1,26 +1,53 @@
 import { fixed } from '../fixed';
+import { _n } from '../print/numbers';
 import type { CutPart, MaterialJob, PlanSummary } from './cut_job';
 import type { SheetSize } from './cutting_settings';
 
-/** A length in mm as cm for these lines: whole numbers bare, others with one decimal and a comma. */
-export function cmText(mm: number): string {
-  const value = mm / 10;
-  return Number.isInteger(value) ? String(value) : fixed(value, 1).replace('.', ',');
+/** A measure with one decimal only when it has one: 183, 183,5; 4, 2,5. */
+function shortNumber(value: number): string {
+  return fixed(value, 1).replace(/\.0$/, '').replaceAll('.', ',');
 }
 
-/** A sheet as it is sold and named: width first, "183 x 366 cm". */
+/** A length in mm as cm with one decimal only when it has one: 1830 gives "183". */
+export function cmText(mm: number): string {
+  return shortNumber(mm / 10);
+}
+
+/** A setting in mm as the app shows it: "4 mm". */
+export function mmText(mm: number): string {
+  return `${shortNumber(mm)} mm`;
+}
+
+/** A sheet as it is sold, width x length in cm: "183 x 366 cm". */
 export function sheetSizeText(sheet: SheetSize): string {
   return `${cmText(sheet.widthMm)} x ${cmText(sheet.lengthMm)} cm`;
 }
 
-/** "TH-101 Beyaz: 3 tabaka 183 x 366 cm, %78 verim". */
-export function sheetCountLine(job: MaterialJob, summary: PlanSummary): string {
-  const use = Math.round(summary.use * 100);
-  return `${job.label}: ${summary.sheetCount} tabaka ${sheetSizeText(job.sheet)}, %${use} verim`;
+/** A part's size in cm, length (along the grain) x width: "71,4 x 45,0". */
+export function partSizeText(lengthMm: number, widthMm: number): string {
+  return `${_n(lengthMm / 10)} x ${_n(widthMm / 10)}`;
 }
 
-/** "Yan panel 400,0 x 45,0 cm tabakaya sığmıyor": length along the grain first. */
+/** The share of the bought sheets that becomes parts, as a whole percentage: "%78". */
+export function percentText(use: number): string {
+  return `%${Math.round(use * 100)}`;
+}
+
+/**
+ * A material's sheet count: "TH-101 Beyaz: 3 tabaka 183 x 366 cm, %78 verim". A material with
+ * nothing to cut has no use to give.
+ */
+export function sheetCountLine(job: MaterialJob, summary: PlanSummary): string {
+  const count = `${job.label}: ${summary.sheetCount} tabaka ${sheetSizeText(job.sheet)}`;
+  return summary.sheetCount === 0 ? count : `${count}, ${percentText(summary.use)} verim`;
+}
+
+/** A part no sheet can hold: "Yan panel 400,0 x 45,0 cm tabakaya sığmıyor". */
 export function unfitLine(part: CutPart): string {
-  const size = (mm: number) => fixed(mm / 10, 1).replace('.', ',');
-  return `${part.name} ${size(part.lengthMm)} x ${size(part.widthMm)} cm tabakaya sığmıyor`;
+  return `${part.name} ${partSizeText(part.lengthMm, part.widthMm)} cm tabakaya sığmıyor`;
+}
+
+/** The lines of a plan's unfit parts, each once: the same part of two cabinets reads alike. */
+export function unfitLines(summary: PlanSummary): string[] {
+  return [...new Set(summary.unfit.map(({ part }) => unfitLine(part)))];
 }

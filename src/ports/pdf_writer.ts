@@ -57,8 +57,23 @@ export interface Ellipse {
   readonly color: string;
 }
 
+/** A rectangle from its top-left corner; filled with `color`, outlined in `lineColor`. */
+export interface Rect {
+  readonly type: 'rect';
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  readonly color?: string;
+  readonly lineColor?: string;
+  readonly lineWidth?: number;
+  readonly dash?: { readonly length: number; readonly space: number };
+}
+
+export type CanvasItem = Ellipse | Rect;
+
 export interface CanvasBlock {
-  readonly canvas: readonly Ellipse[];
+  readonly canvas: readonly CanvasItem[];
   readonly margin?: Margin;
 }
 
@@ -66,6 +81,11 @@ export interface ColumnsBlock {
   readonly columns: readonly (Block & { readonly width: number | '*' })[];
   readonly columnGap: number;
   readonly margin?: Margin;
+  /**
+   * Laid out this far from where the block would start, taking no room in the flow: a label
+   * placed over a drawing laid out before it.
+   */
+  readonly relativePosition?: { readonly x: number; readonly y: number };
 }
 
 export interface TableCell extends TextBlock {
@@ -102,6 +122,8 @@ export interface TableBlock {
 export interface StackBlock {
   readonly stack: readonly Block[];
   readonly unbreakable?: boolean;
+  /** Starts the stack on a new page. */
+  readonly pageBreak?: 'before';
 }
 
 export type Block = TextBlock | CanvasBlock | ColumnsBlock | TableBlock | StackBlock;

@@ -2,16 +2,9 @@ import type { Board } from '../boards';
 import { boardThicknessCm, type CabinetPlan, type Piece } from '../cabinet_plan';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
 import { bullet, heading, space, tableHeading, text } from './blocks';
+import { a4Document } from './document_frame';
 import { _n, areaText } from './numbers';
-import { pageBreakBefore } from './page_breaks';
 import { table } from './table';
-
-/** The font family the document is set in; the writer binds it to the two font files. */
-export const documentFont = 'DejaVuSans';
-
-/** A4 portrait in points, and the document's own margins. */
-export const a4 = { width: 595.28, height: 841.89 } as const;
-const marginPt = 32;
 
 export interface BoardTotals {
   readonly pieceCount: number;
@@ -162,12 +155,5 @@ export function cutListDocument(c: CutList): DocumentDefinition {
     tableHeading('Dolap bazında kesim listesi'),
     ...plans.flatMap(cabinetBlocks),
   ];
-  return {
-    pageSize: a4,
-    pageOrientation: 'portrait',
-    pageMargins: [marginPt, marginPt, marginPt, marginPt],
-    defaultStyle: { font: documentFont, fontSize: 12, color: 'black', alignment: 'left' },
-    content,
-    pageBreakBefore,
-  };
+  return a4Document(content);
 }

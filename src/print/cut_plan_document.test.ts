@@ -1,0 +1,307 @@
+import { describe, expect, it } from 'vitest';
+import type { MaterialJob } from '../cutting/cut_job';
+import type { CutPlan } from '../cutting/cut_plan';
+import {
+  cuttingInput,
+  defaultCabinets,
+  mixedCabinets,
+  smallSheets,
+  th101,
+  th104,
+} from '../fakes/cut_plan_fixture';
+import type {
+  Block,
+  CanvasBlock,
+  ColumnsBlock,
+  DocumentDefinition,
+  Rect,
+  StackBlock,
+  TableBlock,
+  TextBlock,
+} from '../ports/pdf_writer';
+import { planSummary } from '../cutting/cut_job';
+import { sheetCountLine } from '../cutting/plan_text';
+import { cutPlanDocument, type CuttingPlanInput } from './cut_plan_document';
+import { offcutFill, partFill } from './sheet_diagram';
+
+const compose = (input: CuttingPlanInput) => cutPlanDocument({ ...input, dateText: '05.03.2025' });
+
+function* walk(blocks: readonly Block[]): Generator<Block> {
+  for (const block of blocks) {
+    yield block;
+    if ('stack' in block) yield* walk(block.stack);
+    if ('columns' in block) yield* walk(block.columns);
+  }
+}
+
+const texts = (blocks: readonly Block[]): string[] =>
+  [...walk(blocks)].flatMap((b) => ('text' in b && !('table' in b) ? [b.text] : []));
+
+/** A layout block as the document holds it: heading, diagram, caption. */
+interface LayoutBlock {
+  readonly heading: string;
+  readonly sheet: Rect;
+  readonly parts: readonly Rect[];
+  readonly labels: readonly ColumnsBlock[];
+  readonly caption: string;
+}
+
+function layoutsOf(doc: DocumentDefinition): LayoutBlock[] {
+  return [...walk(doc.content)]
+    .filter((b): b is StackBlock => 'stack' in b && b.unbreakable === true)
+    .map(({ stack }) => {
+      const [heading, , diagram, , caption] = stack as [
+        TextBlock,
+        Block,
+        StackBlock,
+        Block,
+        TextBlock,
+      ];
+      const [drawing, ...labels] = diagram.stack as [CanvasBlock, ...ColumnsBlock[]];
+      const [sheet, , ...parts] = drawing.canvas as Rect[];
+      return { heading: heading.text, sheet: sheet!, parts, labels, caption: caption.text };
+    });
+}
+
+function legendOf(doc: DocumentDefinition, job: MaterialJob): string[][] {
+  const blocks = [...walk(doc.content)];
+  const at = blocks.findIndex((b) => 'text' in b && b.text === `Parça listesi - ${job.label}`);
+  const legend = blocks.slice(at).find((b): b is TableBlock => 'table' in b);
+  if (at < 0 || !legend) throw new Error(`no legend for ${job.label}`);
+  return legend.table.body.map((row) => row.map((cell) => cell.text));
+}
+
+/** The placements of a sheet as rectangles at `scale` points per mm, in drawing order. */
+function rectsOf(job: MaterialJob, sheet: CutPlan['sheets'][number], scale: number) {
+  return sheet.placements.map((p) => {
+    const part = job.parts.find((q) => q.id === p.id)!;
+    const [along, across] = p.rotated
+      ? [part.widthMm, part.lengthMm]
+      : [part.lengthMm, part.widthMm];
+    return [p.xMm * scale, p.yMm * scale, along * scale, across * scale];
+  });
+}
+
+const close = (a: readonly number[][], b: readonly number[][]) =>
+  a.length === b.length && a.every((r, i) => r.every((v, j) => Math.abs(v - b[i]![j]!) < 1e-9));
+
+/** The size a legend row gives for a part, read independently of the document's formatter. */
+const sizeOf = (lengthMm: number, widthMm: number) =>
+  `${(lengthMm / 10).toFixed(1)} x ${(widthMm / 10).toFixed(1)}`.replaceAll('.', ',');
+
+/** For each layout of `job`, the plan's sheets drawn by it (by index), matched rectangle by rectangle. */
+function sheetsDrawn(job: MaterialJob, plan: CutPlan, own: readonly LayoutBlock[]): number[][] {
+  const scale = own[0]!.sheet.w / job.sheet.lengthMm;
+  const drawn = own.map(({ parts }) => parts.map((r) => [r.x, r.y, r.w, r.h]));
+  const sheets = own.map((): number[] => []);
+  plan.sheets.forEach((sheet, index) => {
+    const at = drawn.findIndex((rects) => close(rects, rectsOf(job, sheet, scale)));
+    expect(at, `sheet ${index} has no diagram`).toBeGreaterThanOrEqual(0);
+    sheets[at]!.push(index);
+  });
+  return sheets;
+}
+
+const cases = [
+  { name: '2 default cabinets on TH-101', input: cuttingInput(defaultCabinets(2)) },
+  {
+    name: '2 default cabinets on TH-104',
+    input: cuttingInput(defaultCabinets(2), { board: th104 }),
+  },
+  {
+    name: '6 mixed cabinets on TH-104, 210 x 280 cm sheets',
+    input: cuttingInput(mixedCabinets, { board: th104, settings: smallSheets }),
+  },
+];
+
+describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
+  const doc = compose(input);
+  const layouts = layoutsOf(doc);
+  const own = (job: MaterialJob) =>
+    layouts.filter((l) => l.heading.startsWith(`${job.label} - Tabaka `));
+
+  it('lists every part kind in its legend with its total and its cabinets', () => {
+    for (const job of input.jobs) {
+      const [header, ...rows] = legendOf(doc, job);
+      expect(header).toEqual(['No', 'Parça', 'Ölçü (cm)', 'Dolap', 'Adet']);
+      expect(rows.map((r) => r[0])).toEqual(rows.map((_, i) => String(i + 1)));
+      for (const part of job.parts) {
+        const size = sizeOf(part.lengthMm, part.widthMm);
+        const row = rows.find((r) => r[1] === part.name && r[2] === size);
+        expect(row, part.id).toBeDefined();
+        const alike = job.parts.filter(
+          (q) => q.name === part.name && sizeOf(q.lengthMm, q.widthMm) === size,
+        );
+        expect(row![3]).toBe(alike.map((q) => q.cabinet).join(', '));
+        expect(row![4]).toBe(String(alike.reduce((n, q) => n + q.quantity, 0)));
+      }
+      expect(rows.reduce((n, r) => n + Number(r[4]), 0)).toBe(
+        job.parts.reduce((n, p) => n + p.quantity, 0),
+      );
+    }
+  });
+
+  it("draws every sheet of the plan as one layout's rectangles, to scale, named by its sheets", () => {
+    input.jobs.forEach((job, j) => {
+      const plan = input.plans[j]!;
+      const blocks = own(job);
+      expect(blocks[0]!.sheet.h).toBeCloseTo(
+        (job.sheet.widthMm * blocks[0]!.sheet.w) / job.sheet.lengthMm,
+        9,
+      );
+      const drawn = sheetsDrawn(job, plan, blocks);
+      let first = 1;
+      blocks.forEach((layout, i) => {
+        const n = drawn[i]!.length;
+        const named = n === 1 ? `${first}` : `${first}-${first + n - 1} (x ${n})`;
+        expect(layout.heading).toBe(`${job.label} - Tabaka ${named}`);
+        expect(layout.caption).toMatch(
+          new RegExp(`^\\S+ x \\S+ cm tabaka: ${layout.parts.length} parça, %\\d+ verim`),
+        );
+        first += n;
+      });
+      expect(first - 1).toBe(plan.sheets.length);
+    });
+  });
+
+  it('shades the offcut: the sheet laid in grey, the parts in white over it', () => {
+    for (const { sheet, parts } of layouts) {
+      expect(sheet).toMatchObject({ x: 0, y: 0, color: offcutFill });
+      expect(parts.every((r) => r.color === partFill)).toBe(true);
+      expect(parts.reduce((a, r) => a + r.w * r.h, 0)).toBeLessThan(sheet.w * sheet.h);
+    }
+  });
+
+  it('labels parts with their legend number and size, each label inside its part', () => {
+    input.jobs.forEach((job, j) => {
+      const plan = input.plans[j]!;
+      const numbers = new Map(
+        legendOf(doc, job)
+          .slice(1)
+          .map((r) => [`${r[1]}|${r[2]}`, r[0]]),
+      );
+      const blocks = own(job);
+      sheetsDrawn(job, plan, blocks).forEach((sheets, i) => {
+        const { parts, labels, sheet } = blocks[i]!;
+        const placements = plan.sheets[sheets[0]!]!.placements;
+        for (const label of labels) {
+          const { x, y } = label.relativePosition!;
+          const at = parts.findIndex(
+            (r) => r.x === x && r.y <= y + sheet.h && y + sheet.h < r.y + r.h,
+          );
+          expect(at, 'a label outside every part').toBeGreaterThanOrEqual(0);
+          expect(label.columns[0]!.width).toBe(parts[at]!.w);
+          const part = job.parts.find((p) => p.id === placements[at]!.id)!;
+          const size = sizeOf(part.lengthMm, part.widthMm);
+          const [number, ...sizeLines] = texts([label]);
+          expect(number).toBe(numbers.get(`${part.name}|${size}`));
+          if (sizeLines.length > 0) expect(sizeLines.join(' ')).toBe(size);
+        }
+        // At this scale every part of a wardrobe has room for its number.
+        expect(labels).toHaveLength(parts.length);
+      });
+    });
+  });
+
+  it('opens with the date, the board, each sheet count, the kerf and the trim', () => {
+    expect(texts(doc.content).slice(0, 8 + input.jobs.length)).toEqual([
+      'Varkona - Kesim Planı',
+      'Tarih: 05.03.2025',
+      'Tabakalar',
+      `Tahta modeli: ${input.board.code} - ${input.board.name}`,
+      ...input.jobs.map((job, i) => sheetCountLine(job, planSummary(job, input.plans[i]!))),
+      'Testere payı: 4 mm',
+      'Kenar payı: 10 mm',
+      'Toplam',
+      expect.stringMatching(/^Tabaka çizimleri ölçeklidir/),
+    ]);
+  });
+});
+
+describe('cutPlanDocument: plans made by hand', () => {
+  const tall = cuttingInput(defaultCabinets(2), { heightCm: 400 });
+  const input = cuttingInput(defaultCabinets(2));
+  const sides = (cabinet: number) => ({
+    placements: [10, 464].map((yMm) => ({
+      id: `${cabinet}:Yan panel`,
+      xMm: 10,
+      yMm,
+      rotated: false,
+    })),
+  });
+  const handMade: CuttingPlanInput = {
+    ...input,
+    plans: [
+      {
+        sheets: [
+          sides(1),
+          { placements: [{ id: '2:Kapak', xMm: 10, yMm: 10, rotated: false }] },
+          sides(2),
+        ],
+        unplaced: [],
+        lowerBound: 1,
+      },
+      { sheets: [], unplaced: [], lowerBound: 0 },
+    ],
+  };
+
+  it('gives one block to sheets cut alike and numbers the sheets block by block', () => {
+    expect(layoutsOf(compose(handMade)).map((l) => [l.heading, l.caption])).toEqual([
+      ['TH-101 Beyaz - Tabaka 1-2 (x 2)', '183 x 366 cm tabaka: 2 parça, %30 verim'],
+      ['TH-101 Beyaz - Tabaka 3', '183 x 366 cm tabaka: 1 parça, %10 verim'],
+    ]);
+  });
+
+  it.each([
+    { board: th101, note: '' },
+    { board: th104, note: ', desen yönü yatay' },
+  ])('says under a $board.code sheet whether the grain runs across the page', ({ board, note }) => {
+    const doc = compose(cuttingInput(defaultCabinets(1), { board }));
+    // What follows "verim" in each layout's caption, by material.
+    const ends = layoutsOf(doc).map(
+      (l) => `${l.heading.split(' - ')[0]}:${l.caption.split('verim')[1]}`,
+    );
+    // The back panels are HDF, which has no grain.
+    expect(new Set(ends)).toEqual(new Set([`${board.code} ${board.name}:${note}`, 'HDF 5 mm:']));
+  });
+
+  it('still lists a material with no sheet, without diagrams', () => {
+    const doc = compose(handMade);
+    expect(texts(doc.content)).toContain('HDF 5 mm: 0 tabaka 183 x 366 cm');
+    expect(legendOf(doc, handMade.jobs[1]!).slice(1)).toEqual([
+      ['1', 'Arka panel', '220,0 x 60,0', '1, 2', '2'],
+    ]);
+  });
+
+  it('names each part that fits no sheet once, in bold, and plans the rest', () => {
+    const doc = compose(tall);
+    const bold = [...walk(doc.content)].flatMap((b) =>
+      'text' in b && b.bold === true && b.fontSize === 12 ? [b.text] : [],
+    );
+    expect(bold).toEqual([
+      'Yan panel 400,0 x 45,0 cm tabakaya sığmıyor',
+      'Kapak 399,7 x 29,7 cm tabakaya sığmıyor',
+      'Arka panel 400,0 x 60,0 cm tabakaya sığmıyor',
+      ...layoutsOf(doc).map((l) => l.heading),
+    ]);
+    expect(layoutsOf(doc).length).toBeGreaterThan(0);
+    expect(texts(doc.content)).toContain('HDF 5 mm: 0 tabaka 183 x 366 cm');
+  });
+
+  it('totals the sheets to buy, the parts and their area per material', () => {
+    const doc = compose(input);
+    const totals = [...walk(doc.content)].find((b): b is TableBlock => 'table' in b)!;
+    expect(totals.table.body.map((row) => row.map((c) => c.text))).toEqual([
+      ['Malzeme', 'Alınacak tabaka', 'Parça', 'Parça alanı (m²)'],
+      // 4 x 220 x 45, 4 x 56,4 x 45, 7 x 56,4 x 44, 1 x 56,4 x 44, 4 x 219,7 x 29,7 cm.
+      ['TH-101 Beyaz', String(input.plans[0]!.sheets.length), '20', '9,57'],
+      ['HDF 5 mm', String(input.plans[1]!.sheets.length), '2', '2,64'],
+    ]);
+  });
+
+  it('refuses plans that do not answer the jobs one by one', () => {
+    expect(() => compose({ ...input, plans: input.plans.slice(1) })).toThrow(
+      '2 cutting jobs but 1 plans',
+    );
+  });
+});

@@ -1,0 +1,187 @@
+import type { Board } from '../boards';
+import {
+  type MaterialJob,
+  type PartKind,
+  partKinds,
+  type PlanSummary,
+  planSummary,
+  type SheetLayout,
+} from '../cutting/cut_job';
+import type { CutPlan } from '../cutting/cut_plan';
+import type { CuttingSettings } from '../cutting/cutting_settings';
+import {
+  mmText,
+  partSizeText,
+  sheetCountLine,
+  sheetSizeText,
+  unfitLines,
+  percentText,
+} from '../cutting/plan_text';
+import type { Block, DocumentDefinition } from '../ports/pdf_writer';
+import { bullet, heading, space, tableHeading, text } from './blocks';
+import { a4Document, textArea } from './document_frame';
+import { areaText } from './numbers';
+import { sheetDiagram } from './sheet_diagram';
+import { table } from './table';
+
+/** What the cutting plan is printed from: the jobs and their plans, in the same order. */
+export interface CuttingPlanInput {
+  readonly board: Board;
+  readonly jobs: readonly MaterialJob[];
+  readonly plans: readonly CutPlan[];
+  readonly settings: CuttingSettings;
+}
+
+export interface CutPlanDocumentInput extends CuttingPlanInput {
+  readonly dateText: string;
+}
+
+/** A diagram's tallest height: a layout's heading, drawing and caption then share a page. */
+const diagramMaxHeight = 600;
+
+/** One material with everything its pages show. */
+interface Material {
+  readonly job: MaterialJob;
+  readonly summary: PlanSummary;
+  readonly kinds: readonly PartKind[];
+  readonly kindOf: (id: string) => PartKind | undefined;
+}
+
+function materials(input: CuttingPlanInput): Material[] {
+  if (input.plans.length !== input.jobs.length) {
+    throw new Error(`${input.jobs.length} cutting jobs but ${input.plans.length} plans`);
+  }
+  return input.jobs.map((job, i) => {
+    const plan = input.plans[i];
+    if (!plan) throw new Error(`no plan for ${job.label}`);
+    const { kinds, kindOf } = partKinds(job);
+    return { job, summary: planSummary(job, plan), kinds, kindOf };
+  });
+}
+
+function totalsTable(list: readonly Material[]): Block {
+  return table(
+    ['Malzeme', 'Alınacak tabaka', 'Parça', 'Parça alanı (m²)'],
+    list.map(({ job, summary }) => {
+      let count = 0;
+      let areaMm2 = 0;
+      for (const part of job.parts) {
+        count += part.quantity;
+        areaMm2 += part.quantity * part.lengthMm * part.widthMm;
+      }
+      return [job.label, String(summary.sheetCount), String(count), areaText(areaMm2 / 100)];
+    }),
+  );
+}
+
+function firstPage(input: CuttingPlanInput, list: readonly Material[], date: string): Block[] {
+  const unfit = list.flatMap(({ summary }) => unfitLines(summary));
+  return [
+    text('Varkona - Kesim Planı', 18, true),
+    space(4),
+    text(`Tarih: ${date}`, 12),
+    space(10),
+    heading('Tabakalar'),
+    space(4),
+    bullet(`Tahta modeli: ${input.board.code} - ${input.board.name}`),
+    ...list.map(({ job, summary }) => bullet(sheetCountLine(job, summary))),
+    bullet(`Testere payı: ${mmText(input.settings.kerfMm)}`),
+    bullet(`Kenar payı: ${mmText(input.settings.trimMm)}`),
+    ...unfit.flatMap((line) => [space(2), text(line, 12, true)]),
+    space(12),
+    tableHeading('Toplam'),
+    space(4),
+    totalsTable(list),
+    space(14),
+    text(
+      'Tabaka çizimleri ölçeklidir: tabakanın boyu (desen yönü) yatay çizilir, gri alan ' +
+        'artıktır, kesikli çizgi kenar payını gösterir. Parçadaki sayı parça listesindeki ' +
+        'numarasıdır; ölçüler cm, boy x en (boy, desenli tahtada desen yönündedir).',
+      10,
+    ),
+  ];
+}
+
+function legend(kinds: readonly PartKind[]): Block {
+  return table(
+    ['No', 'Parça', 'Ölçü (cm)', 'Dolap', 'Adet'],
+    kinds.map((k) => [
+      String(k.number),
+      k.name,
+      partSizeText(k.lengthMm, k.widthMm),
+      k.cabinets.join(', '),
+      String(k.quantity),
+    ]),
+  );
+}
+
+/** "Tabaka 3" for one sheet, "Tabaka 1-2 (x 2)" for sheets cut alike. */
+function sheetsText(first: number, count: number): string {
+  return count === 1 ? `Tabaka ${first}` : `Tabaka ${first}-${first + count - 1} (x ${count})`;
+}
+
+function layoutBlock(m: Material, layout: SheetLayout, first: number): Block[] {
+  const parts = new Map(m.job.parts.map((p) => [p.id, p]));
+  let areaMm2 = 0;
+  for (const p of layout.placements) {
+    const part = parts.get(p.id);
+    if (part) areaMm2 += part.lengthMm * part.widthMm;
+  }
+  const use = areaMm2 / (m.job.sheet.lengthMm * m.job.sheet.widthMm);
+  // A wood decor's parts keep their length along the grain, drawn across the page.
+  const grain = m.job.parts.some((p) => p.grain) ? ', desen yönü yatay' : '';
+  const caption =
+    `${sheetSizeText(m.job.sheet)} tabaka: ${layout.placements.length} parça, ` +
+    `${percentText(use)} verim${grain}`;
+  return [
+    space(10),
+    {
+      stack: [
+        text(`${m.job.label} - ${sheetsText(first, layout.count)}`, 12, true),
+        space(4),
+        sheetDiagram({
+          sheet: m.job.sheet,
+          trimMm: m.job.request.trimMm,
+          placements: layout.placements,
+          kindOf: m.kindOf,
+          widthPt: textArea.width,
+          maxHeightPt: diagramMaxHeight,
+        }),
+        space(3),
+        text(caption, 9),
+      ],
+      unbreakable: true,
+    },
+  ];
+}
+
+/** A material's legend, then one block per distinct sheet layout. */
+function materialBlocks(m: Material): Block[] {
+  let first = 1;
+  const layouts = m.summary.layouts.flatMap((layout) => {
+    const blocks = layoutBlock(m, layout, first);
+    first += layout.count;
+    return blocks;
+  });
+  return [
+    tableHeading(`Parça listesi - ${m.job.label}`),
+    space(4),
+    legend(m.kinds),
+    ...layouts,
+    space(14),
+  ];
+}
+
+/**
+ * The cutting-plan document: a first page with the sheets to buy, the kerf and trim and the
+ * totals; then per material its numbered parts and a to-scale diagram of each distinct sheet
+ * layout, never split over a page.
+ */
+export function cutPlanDocument(input: CutPlanDocumentInput): DocumentDefinition {
+  const list = materials(input);
+  const sections = list.filter((m) => m.kinds.length > 0).flatMap(materialBlocks);
+  return a4Document([
+    ...firstPage(input, list, input.dateText),
+    ...(sections.length > 0 ? [{ stack: sections, pageBreak: 'before' as const }] : []),
+  ]);
+}
