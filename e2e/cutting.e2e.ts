@@ -3,7 +3,8 @@ import { boardCatalog } from '../src/boards';
 import { buildPlans, CabinetInput } from '../src/cabinet_plan';
 import { cuttingJobs } from '../src/cutting/cut_job';
 import { defaultCuttingSettings } from '../src/cutting/cutting_settings';
-import { takeWallPhoto, typeInto } from './support/road';
+import { capturePrinting, printCapture } from './support/print_capture';
+import { pdfLines, takeWallPhoto, typeInto } from './support/road';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -129,5 +130,24 @@ test.describe('the cutting plan in the sheet', () => {
     await expect(again.getByRole('textbox', { name: 'Tabaka boyu (cm)' })).toHaveValue('244');
     await expect(again.getByRole('textbox', { name: 'Testere payı (mm)' })).toHaveValue('3,2');
     await expect(again.getByRole('textbox', { name: 'Kenar payı (mm)' })).toHaveValue('10');
+  });
+
+  test('"Kesim Planını Yazdır" prints the plan the section shows, every part in it', async ({
+    page,
+  }) => {
+    await capturePrinting(page);
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    const [board, hdf] = await planShown(sheet);
+    await section(sheet).getByRole('button', { name: 'Kesim Planını Yazdır' }).click();
+    await expect.poll(async () => (await printCapture(page)).pdfs.length).toBe(1);
+    const lines = pdfLines(Buffer.from((await printCapture(page)).pdfs[0]!, 'base64'));
+    const text = lines.join('\n');
+    expect(text).toContain(`TH-101 Beyaz: ${board!.sheets} tabaka 183 x 366 cm`);
+    expect(text).toContain(`HDF 5 mm: ${hdf!.sheets} tabaka 183 x 366 cm`);
+    for (const part of ['Yan panel', 'Üst / alt panel', 'Raf', 'Ara bölme (askı altı)', 'Kapak']) {
+      expect(text).toContain(part);
+    }
+    await expect(page.getByText(/^Yazdırma başlatılamadı/)).toHaveCount(0);
   });
 });

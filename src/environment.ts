@@ -10,7 +10,7 @@ import { BrowserSettingsStore } from './adapters/browser_settings_store';
 import { printFailure } from './adapters/error_reasons';
 import { appUpdates } from './adapters/service_worker';
 import type { HomeEnvironment } from './home_page/state/home_page_state';
-import { printCabinetPlan } from './print_service';
+import { printCabinetPlan, printCuttingPlan } from './print_service';
 
 /** The home screen's platform services in the browser. */
 export function browserEnvironment(): HomeEnvironment {
@@ -27,6 +27,10 @@ export function browserEnvironment(): HomeEnvironment {
           throw printFailure(error);
         },
       ),
+    printCuttingPlan: (input) =>
+      printCuttingPlan(input, printDeps).catch((error: unknown) => {
+        throw printFailure(error);
+      }),
     page: new BrowserPageLifecycle(),
     session: new BrowserSessionStore(),
     updates: appUpdates,

@@ -39,7 +39,7 @@ export interface PrintDeps {
  */
 async function printDocument(
   jobName: string,
-  compose: (dateText: string) => DocumentDefinition,
+  compose: (dateText: string) => DocumentDefinition | Promise<DocumentDefinition>,
   deps: PrintDeps,
 ): Promise<void> {
   // Taken before the first await, while the tap's user activation still holds.
@@ -48,7 +48,7 @@ async function printDocument(
   try {
     const regular = await deps.assets.read(regularFontAsset);
     const bold = await deps.assets.read(boldFontAsset);
-    const definition = compose(dateText(deps.clock.now()));
+    const definition = await compose(dateText(deps.clock.now()));
     const document = await deps.pdfWriter.write(definition, { regular, bold });
     request = {
       jobName,
@@ -101,12 +101,16 @@ export function printCabinetPlan(
 
 /**
  * Composes the cutting-plan document of the jobs and their plans and prints it as the job
- * "varkona_kesim_plani", as `printDocument` does. Call it in the tap, like `printCabinetPlan`.
+ * "varkona_kesim_plani", as `printDocument` does. Call it in the tap, like `printCabinetPlan`;
+ * `input` may still be on its way (a plan the planner is finishing): the job waits for it.
  */
-export function printCuttingPlan(input: CuttingPlanInput, deps: PrintDeps): Promise<void> {
+export function printCuttingPlan(
+  input: CuttingPlanInput | PromiseLike<CuttingPlanInput>,
+  deps: PrintDeps,
+): Promise<void> {
   return printDocument(
     cuttingPlanJobName,
-    (date) => cutPlanDocument({ ...input, dateText: date }),
+    async (date) => cutPlanDocument({ ...(await input), dateText: date }),
     deps,
   );
 }

@@ -1,6 +1,7 @@
 import { type Board, boardCatalog } from '../boards';
 import type { CabinetPlan } from '../cabinet_plan';
 import type { HomeEnvironment } from '../home_page/state/home_page_state';
+import type { CuttingPlanInput } from '../print/cut_plan_document';
 import type { Deferred } from './deferred';
 import { FakeAssetReader } from './fake_assets';
 import { FakeCameraService } from './fake_camera';
@@ -22,6 +23,8 @@ export interface PrintCall {
  */
 export class FakePrinter {
   readonly calls: PrintCall[] = [];
+  /** The cutting plans printed, once their input has come. */
+  readonly cuttingCalls: CuttingPlanInput[] = [];
   failure: Error | null = null;
   gate: Deferred<void> | null = null;
 
@@ -32,6 +35,12 @@ export class FakePrinter {
     wallWidthCm: number,
   ): Promise<void> => {
     this.calls.push({ board, plans, wallHeightCm, wallWidthCm });
+    if (this.gate !== null) await this.gate.promise;
+    if (this.failure !== null) throw this.failure;
+  };
+
+  readonly printCuttingPlan = async (input: Promise<CuttingPlanInput>): Promise<void> => {
+    this.cuttingCalls.push(await input);
     if (this.gate !== null) await this.gate.promise;
     if (this.failure !== null) throw this.failure;
   };
@@ -92,6 +101,7 @@ export function fakeHome(
       decoder,
       assets,
       printCabinetPlan: printer.printCabinetPlan,
+      printCuttingPlan: printer.printCuttingPlan,
       page,
       session,
       updates,

@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import PrintIcon from '@mui/icons-material/Print';
 import {
   type MaterialJob,
   type PartKind,
@@ -105,6 +106,18 @@ export const CuttingSection = memo(function CuttingSection({
           })
         )}
       </Box>
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<PrintIcon />}
+        sx={{ mt: '12px' }}
+        onClick={() => {
+          // Started within the tap: the print path may need the tap's activation.
+          void state._printCuttingPlan();
+        }}
+      >
+        Kesim Planını Yazdır
+      </Button>
     </Box>
   );
 });

@@ -93,4 +93,46 @@ describe('the cutting plan in the state', () => {
     state.dispose();
     expect(home.planner.waiting).toBe(false);
   });
+
+  it('prints the cutting plan at once when it is ready, with the board and the settings', async () => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    home.planner.answer(true);
+    await state._printCuttingPlan();
+    expect(home.printer.cuttingCalls).toEqual([
+      {
+        board: state._board,
+        jobs: state._cutting?.answer?.jobs,
+        plans: state._cutting?.answer?.plans,
+        settings: state._cuttingSettings,
+      },
+    ]);
+  });
+
+  it('waits for the final plan of the current parts before it prints', async () => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    const printing = state._printCuttingPlan();
+    home.planner.answer(false);
+    await settle();
+    expect(home.printer.cuttingCalls).toEqual([]);
+    state._setCabinetWidth(1, 90);
+    home.planner.answer(true);
+    await printing;
+    expect(home.printer.cuttingCalls).toHaveLength(1);
+    expect(home.printer.cuttingCalls[0]!.jobs).toEqual(state._cuttingJobs);
+  });
+
+  it.each([
+    ['the planner fails', 'kesim planı hesaplanamadı'],
+    ['the print fails', 'kağıt yok'],
+  ])('shows the print failure when %s', async (what, reason) => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    if (what === 'the print fails') home.printer.failure = new Error(reason);
+    const printing = state._printCuttingPlan();
+    home.planner.answer(true, what === 'the planner fails' ? null : undefined);
+    await printing;
+    expect(state.notice?.text).toBe(`Yazdırma başlatılamadı: ${reason}`);
+  });
 });

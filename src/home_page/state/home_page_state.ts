@@ -15,6 +15,7 @@ import {
   settingsText,
 } from '../../cutting/cutting_settings';
 import type { CutPlanner } from '../../ports/cut_planner';
+import type { CuttingPlanInput } from '../../print/cut_plan_document';
 import type { SettingsStore } from '../../ports/settings_store';
 import { _CabinetPainter } from '../painter/cabinet_painter';
 import { restoredWork, workText } from './saved_work';
@@ -38,6 +39,8 @@ export interface HomeEnvironment {
   readonly updates: AppUpdates;
   readonly planner: CutPlanner;
   readonly settings: SettingsStore;
+  /** Prints the cutting plan; called in the tap, `input` may come later. */
+  readonly printCuttingPlan: (input: Promise<CuttingPlanInput>) => Promise<void>;
 }
 
 /** The planner's answer for some jobs: one plan per job. */
@@ -136,6 +139,8 @@ export class _HomePageState {
   /** The requests last asked for, to tell an edit that changes them, and their jobs. */
   private cuttingKey = '';
   private cuttingAsked: readonly MaterialJob[] = [];
+  /** Prints waiting for the final plan of the current jobs. */
+  private cuttingWaiters: { resolve(a: CuttingAnswer): void; reject(e: Error): void }[] = [];
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
 
@@ -206,6 +211,9 @@ export class _HomePageState {
     for (const stop of this.stopWatching.splice(0)) stop();
     this.stopWatchingCamera();
     this.env.planner.cancel();
+    for (const waiter of this.cuttingWaiters.splice(0)) {
+      waiter.reject(new Error('ekran kapandı'));
+    }
     const camera = this._camera;
     if (camera !== null) void camera.release().catch(reportError);
   }
@@ -244,6 +252,13 @@ export class _HomePageState {
     const current = this._cutting;
     if (!this.mounted || key !== this.cuttingKey || current === null) return;
     const jobs = this.cuttingAsked;
+    if (final) {
+      const waiters = this.cuttingWaiters.splice(0);
+      for (const waiter of waiters) {
+        if (plans === null) waiter.reject(new Error('kesim planı hesaplanamadı'));
+        else waiter.resolve({ jobs, plans });
+      }
+    }
     this.setState(() => {
       this._cutting =
         plans === null
@@ -251,6 +266,35 @@ export class _HomePageState {
           : { answer: { jobs, plans }, status: final ? 'ready' : 'computing' };
     });
     this._sheetRefresh?.();
+  }
+
+  /** The final plan of the current jobs, at once when it is there, else once it comes. */
+  private finalCutting(): Promise<CuttingAnswer> {
+    this.followCutting();
+    const current = this._cutting;
+    if (current?.status === 'ready' && current.answer !== null) {
+      return Promise.resolve(current.answer);
+    }
+    if (current?.status === 'failed') {
+      return Promise.reject(new Error('kesim planı hesaplanamadı'));
+    }
+    return new Promise((resolve, reject) => {
+      this.cuttingWaiters.push({ resolve, reject });
+    });
+  }
+
+  /** "Kesim Planını Yazdır": prints the cutting plan once the planner has finished it. */
+  async _printCuttingPlan(): Promise<void> {
+    const board = this._board;
+    const settings = this._cuttingSettings;
+    const input = this.finalCutting().then(({ jobs, plans }) => ({ board, jobs, plans, settings }));
+    try {
+      // Started before anything is awaited: the print path may need the tap's activation.
+      await this.env.printCuttingPlan(input);
+    } catch (error) {
+      if (!this.mounted) return;
+      this.showNotice(`Yazdırma başlatılamadı: ${errorText(error)}`, 4000);
+    }
   }
 
   /** Changes cutting settings, keeps them on the device and refreshes the sheet. */
