@@ -39,6 +39,8 @@ export default tseslint.config(
   {
     files: [
       'src/fixed.ts',
+      'src/measures.ts',
+      'src/stored_fields.ts',
       'src/cabinet_plan.ts',
       'src/boards.ts',
       'src/print_service.ts',

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { controlledAfterReload } from './support/service_worker';
 
 // The service worker exists only in the production build.
 test.skip(process.env.E2E_DEV === '1', 'needs the production build');
@@ -29,17 +30,6 @@ function watchFailures(page: Page): string[] {
     if (message.type() === 'error') failures.push(`console: ${message.text()}`);
   });
   return failures;
-}
-
-/** Waits until the service worker controls the page: the first visit is not yet controlled. */
-async function controlledAfterReload(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
 }
 
 test.describe('installable and offline', () => {

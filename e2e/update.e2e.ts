@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { controlledAfterReload } from './support/service_worker';
 import { startStaticServer, type StaticServer } from './support/static_server';
 
 // Service workers exist only in the production build.
@@ -56,14 +57,7 @@ test.describe('a new version', () => {
     page,
   }) => {
     await page.goto(`${server.origin}/`);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    // The first visit is not controlled by the worker; the reload is.
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await controlledAfterReload(page);
     await expect(page.getByText('Yeni sürüm hazır')).toHaveCount(0);
 
     server.serve(secondBuild(root));

@@ -1,3 +1,5 @@
+import { storedField as field } from '../stored_fields';
+
 /** A sheet as sold, in mm; its grain runs along its length. */
 export interface SheetSize {
   readonly lengthMm: number;
@@ -51,12 +53,6 @@ export function isTrim(mm: number): boolean {
 
 export function settingsText(settings: CuttingSettings): string {
   return JSON.stringify(settings);
-}
-
-function field(source: unknown, key: string): unknown {
-  return typeof source === 'object' && source !== null
-    ? (source as Record<string, unknown>)[key]
-    : undefined;
 }
 
 function sheetOf(source: unknown, fallback: SheetSize): SheetSize {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildPlans, CabinetInput } from '../cabinet_plan';
 import { nodePdfWriter } from '../fakes/node_pdf_writer';
 import { pdfPages, repoFile } from '../fakes/poppler';
+import { mixedCabinets } from '../fakes/cut_plan_fixture';
 import { composeDocument } from '../fakes/print_fixture';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
 
@@ -11,7 +12,12 @@ const fonts = {
 };
 
 /** Cabinets given as [doors, width] with the hanging section, depth and height of the job. */
-function job(cabinets: [number, number][], hangerIndex: number, depthCm: number, heightCm = 220) {
+function job(
+  cabinets: readonly [number, number][],
+  hangerIndex: number,
+  depthCm: number,
+  heightCm = 220,
+) {
   const inputs = cabinets.map(([doors, widthCm]) => new CabinetInput(doors, widthCm));
   return buildPlans(inputs, hangerIndex, depthCm, heightCm);
 }
@@ -96,18 +102,7 @@ describe.each([
   },
   {
     name: 'six mixed cabinets, the merged cut list ending one row into a page',
-    plans: job(
-      [
-        [4, 60],
-        [1, 120],
-        [3, 80],
-        [4, 90],
-        [4, 80],
-        [3, 50],
-      ],
-      5,
-      35,
-    ),
+    plans: job(mixedCabinets, 5, 35),
   },
   {
     name: 'four mixed cabinets 240 high, the non-board list ending one row into a page',

@@ -1,3 +1,4 @@
+import { storedField as field } from '../../stored_fields';
 import { boardCatalog } from '../../boards';
 import { isMeasure, minCarcassCm, minDepthCm } from '../../measures';
 
@@ -32,12 +33,6 @@ const maxDoors = 4;
 
 export function workText(work: SavedWork): string {
   return JSON.stringify(work);
-}
-
-function field(source: unknown, key: string): unknown {
-  return typeof source === 'object' && source !== null
-    ? (source as Record<string, unknown>)[key]
-    : undefined;
 }
 
 function measure(value: unknown, aboveCm = 0): number | undefined {
