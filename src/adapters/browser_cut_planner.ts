@@ -17,7 +17,7 @@ interface PlannerReply {
 export class BrowserCutPlanner implements CutPlanner {
   private worker: Worker | null = null;
   private busy = false;
-  private timer: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private serial = 0;
 
   constructor(
@@ -28,14 +28,14 @@ export class BrowserCutPlanner implements CutPlanner {
   plan(...[requests, answer]: Parameters<CutPlanner['plan']>): void {
     this.cancel();
     const serial = this.serial;
-    this.timer = window.setTimeout(() => {
+    this.timer = setTimeout(() => {
       this.start(serial, { requests }, answer);
     }, settleMs);
   }
 
   cancel(): void {
     this.serial += 1;
-    window.clearTimeout(this.timer);
+    clearTimeout(this.timer);
     if (this.busy) this.stop();
   }
 
