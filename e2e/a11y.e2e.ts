@@ -43,4 +43,19 @@ test.describe('accessibility (WCAG 2.1 A and AA)', () => {
     await takeWallPhoto(page);
     expect(await violations(page)).toEqual([]);
   });
+
+  test('the cutting plan: custom sheet fields, a finished plan, an enlarged sheet', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    await sheet.getByRole('combobox', { name: 'HDF tabakası:' }).click();
+    await page.getByRole('option', { name: 'Özel ölçü', exact: true }).click();
+    const plan = sheet.getByRole('region', { name: 'Kesim planı' });
+    await expect(plan.getByText('hesaplanıyor…')).toHaveCount(0, { timeout: 15_000 });
+    expect(await violations(page)).toEqual([]);
+    await plan.getByRole('button', { name: /^Tahta tabakası 1: / }).click();
+    await expect(page.getByRole('dialog', { name: /^TH-101 Beyaz - Tabaka 1/ })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
 });
