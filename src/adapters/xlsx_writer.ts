@@ -12,11 +12,16 @@ export function xlsxWriter(load: () => Promise<WriteXlsx>): SpreadsheetWriter {
     async write(table: SheetTable) {
       const write = await load();
       const header = table.header.map((value) => ({ value, fontWeight: 'bold' as const }));
-      const blob = await write([header, ...table.rows.map((row) => [...row])], {
-        sheet: table.sheetName,
-        columns: table.widths.map((width) => ({ width })),
-        stickyRowsCount: 1,
-      }).toBlob();
+      const blob = await write(
+        [header, ...table.rows.map((row) => [...row])],
+        {
+          sheet: table.sheetName,
+          columns: table.widths.map((width) => ({ width })),
+          stickyRowsCount: 1,
+        },
+        // Named, or a reader without the workbook's theme picks a font of its own for each style.
+        { fontFamily: 'Calibri', fontSize: 11 },
+      ).toBlob();
       return new Uint8Array(await blob.arrayBuffer());
     },
   };
