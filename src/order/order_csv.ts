@@ -9,7 +9,7 @@ function csvField(text: string): string {
 }
 
 /** The order as CSV text: ";" between fields, as spreadsheets read it where "," is the decimal mark. */
-export function orderCsvText(rows: readonly OrderRow[]): string {
+function orderCsvText(rows: readonly OrderRow[]): string {
   return [orderHeader, ...rows.map(orderCells)]
     .map((cells) => `${cells.map(csvField).join(';')}\r\n`)
     .join('');
