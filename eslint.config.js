@@ -46,6 +46,7 @@ export default tseslint.config(
       'src/print_service.ts',
       'src/print/**/*.ts',
       'src/cutting/**/*.ts',
+      'src/order/**/*.ts',
       'src/ports/**/*.ts',
       'src/home_page/painter/**/*.ts',
       'src/home_page/state/**/*.ts',

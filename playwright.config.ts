@@ -8,9 +8,13 @@ const devOnly = process.env.E2E_DEV === '1';
 // Tests that import the app's source modules into a page need the dev server, which serves
 // them; all others run against the production build.
 const sourcePort = devOnly ? port : port + 1;
-const sourceTests = ['board_colors.e2e.ts', 'camera.e2e.ts', 'print.e2e.ts', 'print.bench.ts'].map(
-  (file) => `**/${file}`,
-);
+const sourceTests = [
+  'board_colors.e2e.ts',
+  'camera.e2e.ts',
+  'order_export.e2e.ts',
+  'print.e2e.ts',
+  'print.bench.ts',
+].map((file) => `**/${file}`);
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const server = (command: string, serverPort: number) => ({

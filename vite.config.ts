@@ -86,8 +86,8 @@ export default defineConfig(async ({ mode }) => {
     plugins,
     // pdfmake is one large chunk, loaded only at the first print.
     build: { assetsDir: 'static', sourcemap: false, chunkSizeWarningLimit: 1000 },
-    // Pre-bundled at start, so the first print on the dev server does not reload the page.
-    optimizeDeps: { include: ['pdfmake'] },
+    // Pre-bundled at start, so the first print or export on the dev server does not reload the page.
+    optimizeDeps: { include: ['pdfmake', 'write-excel-file/universal'] },
     server: { port: 5173 },
     // The preview sends the headers a host should send, so the tests run what we recommend.
     preview: { port: 4173, headers: hostHeaders, https: certificate },

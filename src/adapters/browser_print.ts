@@ -1,93 +1,44 @@
+import type { ExportFile } from '../ports/file_export';
 import type { PreparedPrint, PrintRequest, PrintService } from '../ports/print';
+import { canShareFiles, download, type FileHost, fileUrl, shareOrDownload } from './file_handover';
 import { printInFrame } from './iframe_print';
 import { choosePrintPath, type PrintPath } from './print_path';
 
 const pdfType = 'application/pdf';
-/** How long a downloaded PDF's URL stays valid: the download reads it after the click. */
-const downloadUrlMs = 60_000;
 /** How often a tab holding the PDF is checked for having been closed. */
 const tabCheckMs = 2_000;
 
 /** The browser objects printing works through. */
-export interface PrintHost {
+export interface PrintHost extends FileHost {
   readonly window: Window;
-  readonly document: Document;
-  readonly navigator: Navigator;
 }
 
 function fileName(request: PrintRequest): string {
   return `${request.jobName}.pdf`;
 }
 
-function canShare(navigator: Navigator, file: File): boolean {
-  try {
-    return typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
-  } catch {
-    return false;
-  }
-}
-
-function errorNamed(error: unknown, name: string): boolean {
-  return typeof error === 'object' && error !== null && 'name' in error && error.name === name;
-}
-
 /** The document for the proposed format, or null for a failed layout, which ends the job. */
-async function layout(request: PrintRequest): Promise<Uint8Array<ArrayBuffer> | null> {
+async function layout(request: PrintRequest): Promise<Uint8Array | null> {
   try {
-    return (await request.onLayout(request.format)).slice();
+    return await request.onLayout(request.format);
   } catch {
     return null;
   }
 }
 
-function pdfUrl(bytes: Uint8Array<ArrayBuffer>): string {
-  return URL.createObjectURL(new Blob([bytes], { type: pdfType }));
-}
-
-function download(host: PrintHost, bytes: Uint8Array<ArrayBuffer>, name: string): void {
-  const url = pdfUrl(bytes);
-  const link = host.document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  host.document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => {
-    URL.revokeObjectURL(url);
-  }, downloadUrlMs);
+function pdfFile(bytes: Uint8Array, request: PrintRequest): ExportFile {
+  return { name: fileName(request), type: pdfType, bytes };
 }
 
 /** Shows the PDF in `tab`; its URL is given back once the tab has been closed. */
-function showInTab(tab: WindowProxy, bytes: Uint8Array<ArrayBuffer>): void {
-  const url = pdfUrl(bytes);
+function showInTab(tab: WindowProxy, bytes: Uint8Array): void {
+  const url = fileUrl(bytes, pdfType);
   tab.location.href = url;
   const check = setInterval(() => {
     if (!tab.closed) return;
     clearInterval(check);
     URL.revokeObjectURL(url);
   }, tabCheckMs);
-}
-
-async function share(host: PrintHost, bytes: Uint8Array<ArrayBuffer>, name: string): Promise<void> {
-  const file = new File([bytes], name, { type: pdfType });
-  if (!canShare(host.navigator, file)) {
-    download(host, bytes, name);
-    return;
-  }
-  try {
-    await host.navigator.share({ files: [file] });
-  } catch (error) {
-    // The user closed the share sheet, or a share sheet from an earlier tap is still open:
-    // a cancelled job either way.
-    if (errorNamed(error, 'AbortError') || errorNamed(error, 'InvalidStateError')) return;
-    // The tap's activation ran out while the document was made: the file still reaches the user.
-    if (errorNamed(error, 'NotAllowedError')) {
-      download(host, bytes, name);
-      return;
-    }
-    throw error;
-  }
 }
 
 async function printInPath(
@@ -97,16 +48,16 @@ async function printInPath(
 ) {
   const bytes = await layout(request);
   if (bytes === null) return;
-  if (path === 'share') return share(host, bytes, fileName(request));
+  if (path === 'share') return shareOrDownload(host, [pdfFile(bytes, request)]);
   if (path === 'iframe') {
-    const url = pdfUrl(bytes);
+    const url = fileUrl(bytes, pdfType);
     try {
       if (await printInFrame(host, url)) return;
     } finally {
       URL.revokeObjectURL(url);
     }
   }
-  download(host, bytes, fileName(request));
+  download(host, pdfFile(bytes, request));
 }
 
 /**
@@ -124,7 +75,7 @@ export class BrowserPrintService implements PrintService {
       maxTouchPoints: navigator.maxTouchPoints,
       pdfViewerEnabled: navigator.pdfViewerEnabled,
       mobile: (navigator as { userAgentData?: { mobile?: boolean } }).userAgentData?.mobile,
-      canShareFiles: canShare(navigator, new File([], 'probe.pdf', { type: pdfType })),
+      canShareFiles: canShareFiles(navigator, [new File([], 'probe.pdf', { type: pdfType })]),
     });
     if (path === 'tab') {
       // Opened now, within the tap; filled once the document exists.

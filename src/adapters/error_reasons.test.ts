@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cameraFailure, downloadFailure, printFailure, ReasonedError } from './error_reasons';
+import {
+  cameraFailure,
+  downloadFailure,
+  exportFailure,
+  printFailure,
+  ReasonedError,
+} from './error_reasons';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -19,6 +25,8 @@ describe('the reasons the app gives for platform failures', () => {
     [printFailure, named('NotAllowedError'), 'tarayıcı izin vermedi'],
     [printFailure, new RangeError('bad layout'), 'beklenmeyen bir hata oluştu'],
     [printFailure, null, 'beklenmeyen bir hata oluştu'],
+    [exportFailure, named('QuotaExceededError'), 'cihazda yer kalmadı'],
+    [exportFailure, named('DataError'), 'beklenmeyen bir hata oluştu'],
   ])('%o of %o says %j and logs the detail', (failure, error, reason) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const told = failure(error);

@@ -1,6 +1,6 @@
 /**
  * The app's own words for the platform's failures, chosen by the error's `name`: the text after
- * "Kamera açılamadı: " and "Yazdırma başlatılamadı: ". The platform's detail, in English and
+ * "Kamera açılamadı: ", "Yazdırma başlatılamadı: " and the order export's notice. The platform's detail, in English and
  * meant for developers, goes to the error log.
  */
 const cameraReasons: Readonly<Record<string, string>> = {
@@ -16,7 +16,8 @@ const cameraReasons: Readonly<Record<string, string>> = {
 
 export const downloadFailed = 'dosyalar indirilemedi, bağlantıyı kontrol edin';
 
-const printReasons: Readonly<Record<string, string>> = {
+/** A document or file that could not be made or handed over: a print, the order's files. */
+const fileReasons: Readonly<Record<string, string>> = {
   NetworkError: downloadFailed,
   NotAllowedError: 'tarayıcı izin vermedi',
   QuotaExceededError: 'cihazda yer kalmadı',
@@ -55,7 +56,12 @@ export function cameraFailure(error: unknown): ReasonedError {
 
 /** A print that could not start, in the app's words. */
 export function printFailure(error: unknown): ReasonedError {
-  return reasoned(error, printReasons);
+  return reasoned(error, fileReasons);
+}
+
+/** The order's files that could not be made or handed over, in the app's words. */
+export function exportFailure(error: unknown): ReasonedError {
+  return reasoned(error, fileReasons);
 }
 
 /** A file of the app that could not be downloaded (a font, a lazily loaded chunk). */

@@ -3,7 +3,12 @@ import { boardCatalog } from '../boards';
 import { buildPlans, CabinetInput } from '../cabinet_plan';
 import { cuttingJobs, partKinds, planSummary } from './cut_job';
 import type { CutPlan } from './cut_plan';
-import { defaultCuttingSettings, restoredSettings, settingsText } from './cutting_settings';
+import {
+  type CuttingSettings,
+  defaultCuttingSettings,
+  restoredSettings,
+  settingsText,
+} from './cutting_settings';
 import { sheetCountLine, sheetSizeText, unfitLine } from './plan_text';
 
 const board = (code: string) => boardCatalog.find((b) => b.code === code)!;
@@ -119,11 +124,17 @@ describe('planSummary', () => {
 
 describe('cutting settings', () => {
   it('read back what they wrote', () => {
-    const settings = {
+    const settings: CuttingSettings = {
       boardSheet: { lengthMm: 2800, widthMm: 2100 },
       hdfSheet: { lengthMm: 2440.5, widthMm: 1220 },
       kerfMm: 3.2,
       trimMm: 0,
+      carcassBandMm: 0.8,
+      doorBandMm: 2,
+      boardSheetPrice: 1250.5,
+      hdfSheetPrice: 0,
+      bandPricePerM: { 0.4: 4.5, 0.8: null, 2: 12 },
+      cutPricePerSheet: null,
     };
     expect(restoredSettings(settingsText(settings))).toEqual(settings);
   });
@@ -133,8 +144,20 @@ describe('cutting settings', () => {
     ['garbage'],
     ['{"kerfMm":-1,"trimMm":500,"boardSheet":{"lengthMm":0,"widthMm":1830}}'],
     ['{"kerfMm":"4","boardSheet":[3660,1830],"hdfSheet":{"lengthMm":1e9,"widthMm":1}}'],
+    ['{"carcassBandMm":2,"doorBandMm":1,"boardSheetPrice":-1,"hdfSheetPrice":"450"}'],
+    ['{"bandPricePerM":{"0.4":1e12,"0.8":"5","2":null},"cutPricePerSheet":{}}'],
+    ['{"bandPricePerM":[4.5,5,6],"carcassBandMm":"0.8","cutPricePerSheet":null}'],
   ])('fall back to the defaults for %j', (text) => {
     expect(restoredSettings(text)).toEqual(defaultCuttingSettings);
+  });
+
+  it('keep the valid values of a partly invalid text', () => {
+    const text = '{"kerfMm":-1,"doorBandMm":0.4,"bandPricePerM":{"0.8":7.25,"2":-3}}';
+    expect(restoredSettings(text)).toEqual({
+      ...defaultCuttingSettings,
+      doorBandMm: 0.4,
+      bandPricePerM: { 0.4: null, 0.8: 7.25, 2: null },
+    });
   });
 
   it.each([

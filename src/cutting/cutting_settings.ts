@@ -15,7 +15,24 @@ export const standardSheets: readonly SheetSize[] = [
   { lengthMm: 2800, widthMm: 2100 },
 ];
 
-/** What the cutting plan is made with; remembered on the device. */
+/** PVC edge band thicknesses, in mm. */
+export type BandMm = 0.4 | 0.8 | 2;
+
+/** The bands the carcass's front edges take, default first. */
+export const carcassBands = [0.4, 0.8] as const;
+export type CarcassBandMm = (typeof carcassBands)[number];
+
+/** The bands the doors take, default first. */
+export const doorBands = [0.8, 0.4, 2] as const;
+export type DoorBandMm = (typeof doorBands)[number];
+
+/** A price per band thickness, in TL a metre; null while the user has not given it. */
+export type BandPrices = Readonly<Record<BandMm, number | null>>;
+
+/**
+ * What the cutting plan and the order are made with; remembered on the device. Prices are in
+ * TL, null while the user has not given them: an estimate never puts in a price of its own.
+ */
 export interface CuttingSettings {
   /** The sheet the carcass board comes as. */
   readonly boardSheet: SheetSize;
@@ -25,6 +42,18 @@ export interface CuttingSettings {
   readonly kerfMm: number;
   /** Trimmed off each sheet edge before cutting. */
   readonly trimMm: number;
+  /** "Gövde bandı": the carcass's front edges. */
+  readonly carcassBandMm: CarcassBandMm;
+  /** "Kapak bandı": all four edges of each door. */
+  readonly doorBandMm: DoorBandMm;
+  /** "Tahta tabaka fiyatı (TL)". */
+  readonly boardSheetPrice: number | null;
+  /** "HDF tabaka fiyatı (TL)". */
+  readonly hdfSheetPrice: number | null;
+  /** "Bant fiyatı (TL/m)", one per thickness. */
+  readonly bandPricePerM: BandPrices;
+  /** "Kesim ücreti (TL/tabaka)", for every sheet cut, board and HDF. */
+  readonly cutPricePerSheet: number | null;
 }
 
 export const defaultCuttingSettings: CuttingSettings = {
@@ -32,12 +61,22 @@ export const defaultCuttingSettings: CuttingSettings = {
   hdfSheet: commonSheet,
   kerfMm: 4,
   trimMm: 10,
+  carcassBandMm: carcassBands[0],
+  doorBandMm: doorBands[0],
+  boardSheetPrice: null,
+  hdfSheetPrice: null,
+  bandPricePerM: { 0.4: null, 0.8: null, 2: null },
+  cutPricePerSheet: null,
 };
 
-/** Limits of what a setting takes: a sheet up to 10 m, a kerf up to 20 mm, a trim up to 100 mm. */
+/**
+ * Limits of what a setting takes: a sheet up to 10 m, a kerf up to 20 mm, a trim up to 100 mm,
+ * a price up to 10 million TL.
+ */
 export const maxSheetMm = 10_000;
 export const maxKerfMm = 20;
 export const maxTrimMm = 100;
+export const maxPrice = 10_000_000;
 
 export function isSheetSide(mm: number): boolean {
   return Number.isFinite(mm) && mm > 0 && mm <= maxSheetMm;
@@ -49,6 +88,11 @@ export function isKerf(mm: number): boolean {
 
 export function isTrim(mm: number): boolean {
   return Number.isFinite(mm) && mm >= 0 && mm <= maxTrimMm;
+}
+
+/** A price the settings take: from 0 (given free) up to `maxPrice`. */
+export function isPrice(tl: number): boolean {
+  return Number.isFinite(tl) && tl >= 0 && tl <= maxPrice;
 }
 
 export function settingsText(settings: CuttingSettings): string {
@@ -71,6 +115,26 @@ function numberOf(source: unknown, key: string, valid: (v: number) => boolean, f
   return typeof value === 'number' && valid(value) ? value : fallback;
 }
 
+function oneOf<T extends number>(source: unknown, key: string, choices: readonly [T, ...T[]]): T {
+  const value = field(source, key);
+  return choices.find((choice) => choice === value) ?? choices[0];
+}
+
+function priceOf(source: unknown, key: string): number | null {
+  const value = field(source, key);
+  return typeof value === 'number' && isPrice(value) ? value : null;
+}
+
+/** Prices keyed by thickness; a list is no such table, though its index 2 reads like one. */
+function bandPricesOf(source: unknown): BandPrices {
+  const table = Array.isArray(source) ? null : source;
+  return {
+    0.4: priceOf(table, '0.4'),
+    0.8: priceOf(table, '0.8'),
+    2: priceOf(table, '2'),
+  };
+}
+
 /** The settings a stored text holds; each value that is missing or invalid is the default. */
 export function restoredSettings(text: string | null): CuttingSettings {
   let source: unknown = null;
@@ -85,5 +149,11 @@ export function restoredSettings(text: string | null): CuttingSettings {
     hdfSheet: sheetOf(field(source, 'hdfSheet'), d.hdfSheet),
     kerfMm: numberOf(source, 'kerfMm', isKerf, d.kerfMm),
     trimMm: numberOf(source, 'trimMm', isTrim, d.trimMm),
+    carcassBandMm: oneOf(source, 'carcassBandMm', carcassBands),
+    doorBandMm: oneOf(source, 'doorBandMm', doorBands),
+    boardSheetPrice: priceOf(source, 'boardSheetPrice'),
+    hdfSheetPrice: priceOf(source, 'hdfSheetPrice'),
+    bandPricePerM: bandPricesOf(field(source, 'bandPricePerM')),
+    cutPricePerSheet: priceOf(source, 'cutPricePerSheet'),
   };
 }

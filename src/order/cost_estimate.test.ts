@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { type CuttingSettings, defaultCuttingSettings } from '../cutting/cutting_settings';
+import { costEstimate, type MaterialSheets } from './cost_estimate';
+import type { BandTotal } from './edge_banding';
+import { mmText, moneyText } from './order_text';
+
+const sheets: MaterialSheets[] = [
+  { material: 'board', label: 'TH-101 Beyaz', sheetCount: 3 },
+  { material: 'hdf', label: 'HDF 5 mm', sheetCount: 1 },
+];
+// The default job's bands: 25,26 m of 0,4 mm and 30,65 m of 0,8 mm.
+const bands: BandTotal[] = [
+  { bandMm: 0.4, color: 'TH-101 Beyaz', lengthCm: 2526 },
+  { bandMm: 0.8, color: 'TH-101 Beyaz', lengthCm: 3065 },
+];
+const priced = (prices: Partial<CuttingSettings>): CuttingSettings => ({
+  ...defaultCuttingSettings,
+  ...prices,
+});
+
+describe('costEstimate', () => {
+  it('adds up every priced line, band metres rounded to the kuruş', () => {
+    const estimate = costEstimate(
+      sheets,
+      bands,
+      priced({
+        boardSheetPrice: 1250,
+        hdfSheetPrice: 450,
+        bandPricePerM: { 0.4: 4.5, 0.8: 6.75, 2: null },
+        cutPricePerSheet: 50,
+      }),
+    );
+    // 2526 cm x 450 kuruş/m = 11367 kuruş; 3065 x 675 = 2068875, 20688,75 kuruş: 20689.
+    expect(estimate?.lines).toEqual([
+      { text: 'TH-101 Beyaz: 3 tabaka x 1.250,00 TL = 3.750,00 TL', kurus: 375_000 },
+      { text: 'HDF 5 mm: 1 tabaka x 450,00 TL = 450,00 TL', kurus: 45_000 },
+      { text: '0,4 mm bant: 25,26 m x 4,50 TL/m = 113,67 TL', kurus: 11_367 },
+      { text: '0,8 mm bant: 30,65 m x 6,75 TL/m = 206,89 TL', kurus: 20_689 },
+      { text: 'Kesim: 4 tabaka x 50,00 TL = 200,00 TL', kurus: 20_000 },
+    ]);
+    // 375000 + 45000 + 11367 + 20689 + 20000 = 472056.
+    expect(estimate?.totalKurus).toBe(472_056);
+    expect(estimate?.totalLine).toBe('Tahmini tutar: 4.720,56 TL');
+  });
+
+  it('puts in only the prices given', () => {
+    const estimate = costEstimate(
+      sheets,
+      bands,
+      priced({ boardSheetPrice: 1250, hdfSheetPrice: 500 }),
+    );
+    expect(estimate?.lines.map((l) => l.text)).toEqual([
+      'TH-101 Beyaz: 3 tabaka x 1.250,00 TL = 3.750,00 TL',
+      'HDF 5 mm: 1 tabaka x 500,00 TL = 500,00 TL',
+    ]);
+    expect(estimate?.totalLine).toBe('Tahmini tutar: 4.250,00 TL');
+  });
+
+  it.each<[string, Partial<CuttingSettings>, string | null]>([
+    ['no price', {}, null],
+    [
+      'only the price of a band the order does not use',
+      { bandPricePerM: { 0.4: null, 0.8: null, 2: 9 } },
+      null,
+    ],
+    [
+      'a price of nothing, which is a price given',
+      { cutPricePerSheet: 0 },
+      'Tahmini tutar: 0,00 TL',
+    ],
+    ['a price in fractions of a kuruş', { hdfSheetPrice: 0.1 + 0.2 }, 'Tahmini tutar: 0,30 TL'],
+  ])('with %s gives %j', (_, prices, total) => {
+    expect(costEstimate(sheets, bands, priced(prices))?.totalLine ?? null).toBe(total);
+  });
+});
+
+describe('the order texts', () => {
+  it.each([
+    [0, '0,00 TL'],
+    [5, '0,05 TL'],
+    [99_999, '999,99 TL'],
+    [100_000, '1.000,00 TL'],
+    [123_456_789, '1.234.567,89 TL'],
+  ])('write %i kuruş as %j', (kurus, text) => {
+    expect(moneyText(kurus)).toBe(text);
+  });
+
+  it.each([
+    [2197, '2197'],
+    [297.2, '297,2'],
+    [330.333, '330,3'],
+    [198.667, '198,7'],
+    [564.04, '564'],
+  ])('write %f mm as %j', (mm, text) => {
+    expect(mmText(mm)).toBe(text);
+  });
+});

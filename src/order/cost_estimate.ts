@@ -1,0 +1,78 @@
+import type { MaterialJob } from '../cutting/cut_job';
+import type { CuttingSettings } from '../cutting/cutting_settings';
+import { type BandTotal, bandTotalLine } from './edge_banding';
+import { hundredthsText, moneyText, roundedQuotient } from './order_text';
+
+/** How many sheets of a material the cutting plan buys. */
+export interface MaterialSheets {
+  readonly material: MaterialJob['material'];
+  /** "TH-101 Beyaz", "HDF 5 mm". */
+  readonly label: string;
+  readonly sheetCount: number;
+}
+
+/** One amount the estimate adds up, with the line that shows how it is made. */
+export interface CostLine {
+  /** "TH-101 Beyaz: 3 tabaka x 1.250,00 TL = 3.750,00 TL". */
+  readonly text: string;
+  readonly kurus: number;
+}
+
+export interface CostEstimate {
+  readonly lines: readonly CostLine[];
+  readonly totalKurus: number;
+  /** "Tahmini tutar: 4.250,00 TL". */
+  readonly totalLine: string;
+}
+
+/** A price in TL as whole kuruş. */
+function kurus(tl: number): number {
+  return Math.round(tl * 100);
+}
+
+function sheetLine(label: string, count: number, priceTl: number): CostLine {
+  const each = kurus(priceTl);
+  const amount = count * each;
+  return {
+    text: `${label}: ${count} tabaka x ${moneyText(each)} = ${moneyText(amount)}`,
+    kurus: amount,
+  };
+}
+
+function bandLine(total: BandTotal, priceTl: number): CostLine {
+  const perM = kurus(priceTl);
+  // Centimetres times kuruş a metre is hundredths of a kuruş.
+  const amount = roundedQuotient(total.lengthCm * perM, 100);
+  return {
+    text: `${bandTotalLine(total)} x ${hundredthsText(perM, true)} TL/m = ${moneyText(amount)}`,
+    kurus: amount,
+  };
+}
+
+/**
+ * What the order roughly costs, from the prices the user gave and nothing else: each material's
+ * sheets at their price, each band's metres at its price, and the cutting of every sheet. Null
+ * when no price given applies.
+ */
+export function costEstimate(
+  sheets: readonly MaterialSheets[],
+  bands: readonly BandTotal[],
+  settings: CuttingSettings,
+): CostEstimate | null {
+  const lines: CostLine[] = [];
+  for (const { material, label, sheetCount } of sheets) {
+    const price = material === 'board' ? settings.boardSheetPrice : settings.hdfSheetPrice;
+    if (price !== null) lines.push(sheetLine(label, sheetCount, price));
+  }
+  for (const total of bands) {
+    const price = settings.bandPricePerM[total.bandMm];
+    if (price !== null) lines.push(bandLine(total, price));
+  }
+  if (settings.cutPricePerSheet !== null) {
+    const count = sheets.reduce((sum, s) => sum + s.sheetCount, 0);
+    lines.push(sheetLine('Kesim', count, settings.cutPricePerSheet));
+  }
+  if (lines.length === 0) return null;
+  const totalKurus = lines.reduce((sum, line) => sum + line.kurus, 0);
+  return { lines, totalKurus, totalLine: `Tahmini tutar: ${moneyText(totalKurus)}` };
+}

@@ -1,0 +1,87 @@
+import type { CutPart, MaterialJob } from '../cutting/cut_job';
+import type { BandMm, CuttingSettings } from '../cutting/cutting_settings';
+import { bandText, hundredthsText, roundedQuotient } from './order_text';
+
+/** Banded edges along a part's length or width. */
+export type EdgeCount = 0 | 1 | 2;
+
+/** Which edges of a part get a band, and which band. */
+export interface PartBanding {
+  /** Banded edges running along the length (the grain). */
+  readonly alongLength: EdgeCount;
+  readonly alongWidth: EdgeCount;
+  /** Null when no edge is banded. */
+  readonly bandMm: BandMm | null;
+}
+
+/**
+ * Carcass parts banded on their front edge. The sides' front edge runs with the height, the
+ * others' with the inner width: along the length either way, as the cutting jobs define it.
+ */
+const frontBanded = new Set(['Yan panel', 'Üst / alt panel', 'Raf', 'Ara bölme (askı altı)']);
+
+const unbanded: PartBanding = { alongLength: 0, alongWidth: 0, bandMm: null };
+
+/** Each band is cut this much longer per edge and trimmed after gluing, in mm. */
+export const bandAllowanceMm = 30;
+
+/** What the document says about the allowance. */
+export const bandAllowanceNote =
+  'Bant uzunluklarına her kenar için 3 cm fazlalık eklenmiştir (yapıştırıldıktan sonra kesilir).';
+
+/** The default banding of a part: doors all round, the carcass's front edges, HDF none. */
+export function partBanding(
+  material: MaterialJob['material'],
+  part: CutPart,
+  settings: CuttingSettings,
+): PartBanding {
+  if (material !== 'board') return unbanded;
+  if (part.name === 'Kapak') return { alongLength: 2, alongWidth: 2, bandMm: settings.doorBandMm };
+  if (frontBanded.has(part.name)) {
+    return { alongLength: 1, alongWidth: 0, bandMm: settings.carcassBandMm };
+  }
+  return unbanded;
+}
+
+/** The band of one thickness the order needs. */
+export interface BandTotal {
+  readonly bandMm: BandMm;
+  /** The board's name, which the band's colour takes: "TH-101 Beyaz". */
+  readonly color: string;
+  /** Every banded edge's length plus the allowance, in whole cm (halves up). */
+  readonly lengthCm: number;
+}
+
+/** Micrometres, so that sums of lengths given to a thousandth of a mm stay exact. */
+function um(mm: number): number {
+  return Math.round(mm * 1000);
+}
+
+/** The band each thickness needs over all jobs, thinnest first; equal thicknesses are one total. */
+export function bandTotals(jobs: readonly MaterialJob[], settings: CuttingSettings): BandTotal[] {
+  const byBand = new Map<BandMm, { color: string; um: number }>();
+  for (const job of jobs) {
+    for (const part of job.parts) {
+      const { alongLength, alongWidth, bandMm } = partBanding(job.material, part, settings);
+      if (bandMm === null) continue;
+      const allowance = um(bandAllowanceMm);
+      const edges =
+        alongLength * (um(part.lengthMm) + allowance) + alongWidth * (um(part.widthMm) + allowance);
+      const known = byBand.get(bandMm);
+      byBand.set(bandMm, { color: job.label, um: (known?.um ?? 0) + part.quantity * edges });
+    }
+  }
+  return [...byBand.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([bandMm, { color, um }]) => ({ bandMm, color, lengthCm: roundedQuotient(um, 10_000) }));
+}
+
+/** "0,4 mm bant: 21,54 m". */
+export function bandTotalLine(total: BandTotal): string {
+  return `${bandText(total.bandMm)} bant: ${hundredthsText(total.lengthCm, false)} m`;
+}
+
+/** "Bant rengi: TH-101 Beyaz". */
+export function bandColorLine(total: BandTotal): string {
+  return `Bant rengi: ${total.color}`;
+}

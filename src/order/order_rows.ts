@@ -1,0 +1,101 @@
+import { boardThicknessCm } from '../cabinet_plan';
+import type { MaterialJob } from '../cutting/cut_job';
+import type { BandMm, CuttingSettings } from '../cutting/cutting_settings';
+import { type EdgeCount, partBanding } from './edge_banding';
+import { mmText } from './order_text';
+
+/** One line of the cutting shop's order: parts alike in every column but the quantity. */
+export interface OrderRow {
+  /** "No", from 1. */
+  readonly number: number;
+  /** "Parça". */
+  readonly name: string;
+  /** "Malzeme": "TH-101 Beyaz 18 mm", "HDF 5 mm". */
+  readonly material: string;
+  /** "Boy (mm)", along the grain, to a tenth of a mm. */
+  readonly lengthMm: number;
+  /** "En (mm)", to a tenth of a mm. */
+  readonly widthMm: number;
+  /** "Adet". */
+  readonly quantity: number;
+  /** "Yön": the grain must run along the length. */
+  readonly grain: boolean;
+  /** "Bant boy". */
+  readonly bandAlongLength: EdgeCount;
+  /** "Bant en". */
+  readonly bandAlongWidth: EdgeCount;
+  /** "Bant (mm)", null when no edge is banded. */
+  readonly bandMm: BandMm | null;
+}
+
+/** The order's columns, exactly as the shop's list names them. */
+export const orderHeader = [
+  'No',
+  'Parça',
+  'Malzeme',
+  'Boy (mm)',
+  'En (mm)',
+  'Adet',
+  'Yön',
+  'Bant boy',
+  'Bant en',
+  'Bant (mm)',
+] as const;
+
+function materialOf(job: MaterialJob): string {
+  return job.material === 'board' ? `${job.label} ${mmText(boardThicknessCm * 10)} mm` : job.label;
+}
+
+/** A length as the order gives it: to a tenth of a mm. */
+function tenths(mm: number): number {
+  return Number(mmText(mm).replace(',', '.'));
+}
+
+/**
+ * The order's rows, board parts first, in the order of the parts list. Sizes are compared as
+ * the order shows them, so two rows never read alike.
+ */
+export function orderRows(jobs: readonly MaterialJob[], settings: CuttingSettings): OrderRow[] {
+  const rows = new Map<string, OrderRow>();
+  for (const job of jobs) {
+    const material = materialOf(job);
+    for (const part of job.parts) {
+      const banding = partBanding(job.material, part, settings);
+      const row: Omit<OrderRow, 'number' | 'quantity'> = {
+        name: part.name,
+        material,
+        lengthMm: tenths(part.lengthMm),
+        widthMm: tenths(part.widthMm),
+        grain: part.grain,
+        bandAlongLength: banding.alongLength,
+        bandAlongWidth: banding.alongWidth,
+        bandMm: banding.bandMm,
+      };
+      const key = JSON.stringify(row);
+      const known = rows.get(key);
+      rows.set(
+        key,
+        known
+          ? { ...known, quantity: known.quantity + part.quantity }
+          : { number: rows.size + 1, ...row, quantity: part.quantity },
+      );
+    }
+  }
+  return [...rows.values()];
+}
+
+/** A row's cells as text, in the order of `orderHeader`: what the CSV file holds. */
+export function orderCells(row: OrderRow): string[] {
+  return [
+    String(row.number),
+    row.name,
+    row.material,
+    mmText(row.lengthMm),
+    mmText(row.widthMm),
+    String(row.quantity),
+    row.grain ? 'Var' : 'Yok',
+    String(row.bandAlongLength),
+    String(row.bandAlongWidth),
+    row.bandMm === null ? '' : String(row.bandMm).replace('.', ','),
+  ];
+}

@@ -1,0 +1,29 @@
+import { fixed } from '../fixed';
+import type { BandMm } from '../cutting/cutting_settings';
+
+/** A length in mm with at most one decimal digit and a decimal comma: "2197", "297,2". */
+export function mmText(mm: number): string {
+  return fixed(mm, 1).replace(/\.0$/, '').replace('.', ',');
+}
+
+/** A band thickness as the shop names it: "0,4 mm", "2 mm". */
+export function bandText(mm: BandMm): string {
+  return `${String(mm).replace('.', ',')} mm`;
+}
+
+/** Hundredths as a number with two decimals and a decimal comma, thousands grouped by "." when asked. */
+export function hundredthsText(hundredths: number, grouped: boolean): string {
+  const whole = String(Math.floor(hundredths / 100));
+  const cents = String(hundredths % 100).padStart(2, '0');
+  return `${grouped ? whole.replace(/\B(?=(\d{3})+$)/g, '.') : whole},${cents}`;
+}
+
+/** An amount in kuruş in the Turkish money format: "4.250,00 TL". */
+export function moneyText(kurus: number): string {
+  return `${hundredthsText(kurus, true)} TL`;
+}
+
+/** The integer nearest to `numerator / divisor` for non-negative integers, halves up. */
+export function roundedQuotient(numerator: number, divisor: number): number {
+  return Math.floor((2 * numerator + divisor) / (2 * divisor));
+}

@@ -1,0 +1,16 @@
+/** A cell: text, a number the spreadsheet can compute with, or empty. */
+export type SheetCell = string | number | null;
+
+/** One worksheet: a bold header row over the rows, each column as wide as `widths` says. */
+export interface SheetTable {
+  readonly sheetName: string;
+  readonly header: readonly string[];
+  readonly rows: readonly (readonly SheetCell[])[];
+  /** Column widths in characters, one per column. */
+  readonly widths: readonly number[];
+}
+
+/** Writes a workbook of one worksheet as .xlsx bytes. */
+export interface SpreadsheetWriter {
+  write(table: SheetTable): Promise<Uint8Array>;
+}
