@@ -7,7 +7,9 @@ import { BrowserImagePicker } from './adapters/browser_picker';
 import { browserPrintDeps } from './adapters/browser_print_deps';
 import { BrowserSessionStore } from './adapters/browser_session_store';
 import { BrowserSettingsStore } from './adapters/browser_settings_store';
-import { printFailure } from './adapters/error_reasons';
+import { exportFailure, printFailure } from './adapters/error_reasons';
+import { BrowserFileExport } from './adapters/browser_file_export';
+import { browserXlsxWriter } from './adapters/browser_xlsx_writer';
 import { appUpdates } from './adapters/service_worker';
 import type { HomeEnvironment } from './home_page/state/home_page_state';
 import { printCabinetPlan, printCuttingPlan } from './print_service';
@@ -16,6 +18,7 @@ import { printCabinetPlan, printCuttingPlan } from './print_service';
 export function browserEnvironment(): HomeEnvironment {
   const assets = new BrowserAssetReader();
   const printDeps = browserPrintDeps(assets);
+  const exporter = new BrowserFileExport({ document, navigator });
   return {
     camera: new BrowserCameraService(),
     picker: new BrowserImagePicker(),
@@ -31,6 +34,13 @@ export function browserEnvironment(): HomeEnvironment {
       printCuttingPlan(input, printDeps).catch((error: unknown) => {
         throw printFailure(error);
       }),
+    spreadsheet: browserXlsxWriter,
+    fileExport: {
+      deliver: (files) =>
+        exporter.deliver(files).catch((error: unknown) => {
+          throw exportFailure(error);
+        }),
+    },
     page: new BrowserPageLifecycle(),
     session: new BrowserSessionStore(),
     updates: appUpdates,

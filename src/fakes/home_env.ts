@@ -7,6 +7,7 @@ import { FakeAssetReader } from './fake_assets';
 import { FakeCameraService } from './fake_camera';
 import { FakeImageDecoder, uniformRgba } from './fake_decoder';
 import { FakeCutPlanner, FakeSettingsStore } from './fake_cutting';
+import { FakeFileExport, FakeSpreadsheetWriter } from './fake_order';
 import { FakeAppUpdates, FakePageLifecycle, FakeSessionStore } from './fake_page';
 import { FakeImagePicker, FakePhotoFile } from './fake_picker';
 
@@ -64,6 +65,8 @@ export interface FakeHome {
   readonly updates: FakeAppUpdates;
   readonly planner: FakeCutPlanner;
   readonly settings: FakeSettingsStore;
+  readonly spreadsheet: FakeSpreadsheetWriter;
+  readonly fileExport: FakeFileExport;
   /** A photo the decoder knows, of the given pixel size. */
   photo(name: string, width: number, height: number): FakePhotoFile;
   /** A photo whose bytes the decoder rejects. */
@@ -88,6 +91,8 @@ export function fakeHome(
   const page = new FakePageLifecycle();
   const updates = new FakeAppUpdates();
   const planner = new FakeCutPlanner();
+  const spreadsheet = new FakeSpreadsheetWriter();
+  const fileExport = new FakeFileExport();
   boardCatalog.forEach((board, position) => {
     const bytes = new TextEncoder().encode(board.asset);
     const level = 16 * (position + 1);
@@ -107,6 +112,8 @@ export function fakeHome(
       updates,
       planner,
       settings,
+      spreadsheet,
+      fileExport,
     },
     camera,
     picker,
@@ -118,6 +125,8 @@ export function fakeHome(
     updates,
     planner,
     settings,
+    spreadsheet,
+    fileExport,
     photo(name, width, height) {
       const file = new FakePhotoFile(name, new TextEncoder().encode(name));
       decoder.register(file.bytes, { width, height, rgba: null });

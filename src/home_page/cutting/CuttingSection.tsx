@@ -21,6 +21,8 @@ import { type CuttingSettings, isKerf, isTrim } from '../../cutting/cutting_sett
 import { cmText, sheetCountLine, unfitLine } from '../../cutting/plan_text';
 import type { _HomePageState, CuttingView } from '../state/home_page_state';
 import { FieldPair, smallBody } from '../sheet/SheetLayout';
+import type { BandTotal } from '../../order/edge_banding';
+import { OrderPart } from './OrderPart';
 import { SettingField } from './SettingField';
 import { SheetChoice } from './SheetChoice';
 import { SheetDiagram } from './SheetDiagram';
@@ -37,18 +39,34 @@ interface SectionProps {
   readonly state: _HomePageState;
   readonly view: CuttingView | null;
   readonly settings: CuttingSettings;
+  /** The edge band of the current parts, built afresh at each build of the sheet. */
+  readonly bands: readonly BandTotal[];
+}
+
+const bandsKey = (bands: readonly BandTotal[]) =>
+  bands.map((b) => `${b.bandMm}:${b.lengthCm}:${b.color}`).join(';');
+
+/** Whether two builds show the same: the band totals compare by value, the rest by identity. */
+function sameSection(a: SectionProps, b: SectionProps): boolean {
+  return (
+    a.state === b.state &&
+    a.view === b.view &&
+    a.settings === b.settings &&
+    bandsKey(a.bands) === bandsKey(b.bands)
+  );
 }
 
 /**
  * "Kesim planı": the sheet sizes, the saw's kerf and the trimmed edge, and what the planner
  * made of the current parts: per material the sheets to buy and a diagram of each distinct
- * sheet. Memoised on the planner's view and the settings: keystrokes that wait for the planner
- * leave it as it is.
+ * sheet; then the order for the cutting shop. Memoised on the planner's view, the settings and
+ * the band totals: keystrokes that wait for the planner leave it as it is.
  */
 export const CuttingSection = memo(function CuttingSection({
   state,
   view,
   settings,
+  bands,
 }: SectionProps) {
   const computing = view === null || view.status === 'computing';
   const answer = view?.answer ?? null;
@@ -77,7 +95,7 @@ export const CuttingSection = memo(function CuttingSection({
           initial={mmText(settings.kerfMm)}
           accepts={isKerf}
           onChanged={(kerfMm) => {
-            state._setCuttingSettings({ kerfMm });
+            if (kerfMm !== null) state._setCuttingSettings({ kerfMm });
           }}
         />
         <SettingField
@@ -85,7 +103,7 @@ export const CuttingSection = memo(function CuttingSection({
           initial={mmText(settings.trimMm)}
           accepts={isTrim}
           onChanged={(trimMm) => {
-            state._setCuttingSettings({ trimMm });
+            if (trimMm !== null) state._setCuttingSettings({ trimMm });
           }}
         />
       </FieldPair>
@@ -118,9 +136,10 @@ export const CuttingSection = memo(function CuttingSection({
       >
         Kesim Planını Yazdır
       </Button>
+      <OrderPart state={state} settings={settings} bands={bands} answer={answer} />
     </Box>
   );
-});
+}, sameSection);
 
 /** One material: its count line, what fits no sheet, and its distinct sheets. */
 const MaterialPlan = memo(function MaterialPlan({

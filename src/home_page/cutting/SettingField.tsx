@@ -8,7 +8,9 @@ interface SettingFieldProps {
   readonly initial: string;
   /** Whether a typed number is one the setting takes. */
   readonly accepts: (value: number) => boolean;
-  readonly onChanged: (value: number) => void;
+  /** Called with null when the field is emptied, for a setting that may stay empty (a price). */
+  readonly onChanged: (value: number | null) => void;
+  readonly allowEmpty?: boolean;
 }
 
 /**
@@ -20,6 +22,7 @@ export const SettingField = memo(function SettingField({
   initial,
   accepts,
   onChanged,
+  allowEmpty = false,
 }: SettingFieldProps) {
   return (
     <TextField
@@ -30,7 +33,12 @@ export const SettingField = memo(function SettingField({
       autoComplete="off"
       fullWidth
       onChange={(event) => {
-        const value = parseDecimal(event.target.value);
+        const text = event.target.value;
+        if (allowEmpty && text.trim() === '') {
+          onChanged(null);
+          return;
+        }
+        const value = parseDecimal(text);
         if (value !== null && accepts(value)) onChanged(value);
       }}
       slotProps={{ htmlInput: { inputMode: 'decimal' } }}

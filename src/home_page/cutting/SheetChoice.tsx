@@ -61,7 +61,7 @@ export const SheetChoice = memo(function SheetChoice({
             initial={cmText(sheet.lengthMm)}
             accepts={acceptsSide}
             onChanged={(cm) => {
-              onChange({ ...sheet, lengthMm: cm * 10 });
+              if (cm !== null) onChange({ ...sheet, lengthMm: cm * 10 });
             }}
           />
           <SettingField
@@ -69,7 +69,7 @@ export const SheetChoice = memo(function SheetChoice({
             initial={cmText(sheet.widthMm)}
             accepts={acceptsSide}
             onChanged={(cm) => {
-              onChange({ ...sheet, widthMm: cm * 10 });
+              if (cm !== null) onChange({ ...sheet, widthMm: cm * 10 });
             }}
           />
         </FieldPair>

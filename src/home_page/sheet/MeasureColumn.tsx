@@ -6,6 +6,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import { styled } from '@mui/material/styles';
 import type { CabinetPlan } from '../../cabinet_plan';
 import { minCarcassCm, minDepthCm } from '../../measures';
+import { bandTotals } from '../../order/edge_banding';
 import { CuttingSection } from '../cutting/CuttingSection';
 import type { _HomePageState } from '../state/home_page_state';
 import { _cabinetInfo } from './cabinet_info';
@@ -76,7 +77,12 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
         />
       ))}
       <Actions state={state} />
-      <CuttingSection state={state} view={state._cutting} settings={state._cuttingSettings} />
+      <CuttingSection
+        state={state}
+        view={state._cutting}
+        settings={state._cuttingSettings}
+        bands={bandTotals(state._cuttingJobs, state._cuttingSettings)}
+      />
     </Column>
   );
 }

@@ -4,6 +4,7 @@ import { cuttingJobs } from '../../cutting/cut_job';
 import { defaultCuttingSettings } from '../../cutting/cutting_settings';
 import { settle } from '../../fakes/deferred';
 import { FakeSettingsStore } from '../../fakes/fake_cutting';
+import { FakeFileExport } from '../../fakes/fake_order';
 import { fakeHome } from '../../fakes/home_env';
 import { cuttingSettingsKey, _HomePageState } from './home_page_state';
 
@@ -134,5 +135,27 @@ describe('the cutting plan in the state', () => {
     home.planner.answer(true, what === 'the planner fails' ? null : undefined);
     await printing;
     expect(state.notice?.text).toBe(`Yazdırma başlatılamadı: ${reason}`);
+  });
+
+  it('shares the order list of the current parts as the CSV and the workbook', async () => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    state._setCuttingSettings({ doorBandMm: 2 });
+    await state._shareOrder();
+    const [files] = home.fileExport.deliveries;
+    expect(files?.map((f) => f.name)).toEqual(['varkona_siparis.csv', 'varkona_siparis.xlsx']);
+    const csv = new TextDecoder().decode(files![0]!.bytes);
+    expect(csv).toContain('No;Parça;Malzeme;Boy (mm);En (mm);Adet;Yön;Bant boy;Bant en;Bant (mm)');
+    expect(csv).toContain(';Kapak;TH-101 Beyaz 18 mm;2197;297;6;Yok;2;2;2\r\n');
+    expect(home.spreadsheet.tables).toHaveLength(1);
+  });
+
+  it('says so when the order cannot be shared', async () => {
+    const home = fakeHome();
+    const env = { ...home.env, fileExport: new FakeFileExport(new Error('paylaşılamadı')) };
+    const state = new _HomePageState(env);
+    state.initState();
+    await state._shareOrder();
+    expect(state.notice?.text).toBe('Sipariş listesi paylaşılamadı: paylaşılamadı');
   });
 });

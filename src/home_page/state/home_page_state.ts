@@ -14,7 +14,11 @@ import {
   restoredSettings,
   settingsText,
 } from '../../cutting/cutting_settings';
+import { orderFiles } from '../../order/order_files';
+import { orderRows } from '../../order/order_rows';
 import type { CutPlanner } from '../../ports/cut_planner';
+import type { FileExport } from '../../ports/file_export';
+import type { SpreadsheetWriter } from '../../ports/spreadsheet_writer';
 import type { CuttingPlanInput } from '../../print/cut_plan_document';
 import type { SettingsStore } from '../../ports/settings_store';
 import { _CabinetPainter } from '../painter/cabinet_painter';
@@ -41,6 +45,8 @@ export interface HomeEnvironment {
   readonly settings: SettingsStore;
   /** Prints the cutting plan; called in the tap, `input` may come later. */
   readonly printCuttingPlan: (input: Promise<CuttingPlanInput>) => Promise<void>;
+  readonly spreadsheet: SpreadsheetWriter;
+  readonly fileExport: FileExport;
 }
 
 /** The planner's answer for some jobs: one plan per job. */
@@ -294,6 +300,20 @@ export class _HomePageState {
     } catch (error) {
       if (!this.mounted) return;
       this.showNotice(`Yazdırma başlatılamadı: ${errorText(error)}`, 4000);
+    }
+  }
+
+  /**
+   * "Sipariş Listesini Paylaş": the order list of the current parts as a CSV file and a
+   * workbook, to the share sheet or as downloads. It needs no cutting plan.
+   */
+  async _shareOrder(): Promise<void> {
+    const rows = orderRows(this._cuttingJobs, this._cuttingSettings);
+    try {
+      await this.env.fileExport.deliver(await orderFiles(rows, this.env.spreadsheet));
+    } catch (error) {
+      if (!this.mounted) return;
+      this.showNotice(`Sipariş listesi paylaşılamadı: ${errorText(error)}`, 4000);
     }
   }
 

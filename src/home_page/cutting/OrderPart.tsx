@@ -1,0 +1,177 @@
+import { memo, useId } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import ShareIcon from '@mui/icons-material/Share';
+import { planSummary } from '../../cutting/cut_job';
+import {
+  type BandMm,
+  carcassBands,
+  type CuttingSettings,
+  doorBands,
+  isPrice,
+} from '../../cutting/cutting_settings';
+import { costEstimate } from '../../order/cost_estimate';
+import {
+  type BandTotal,
+  bandAllowanceNote,
+  bandColorLine,
+  bandTotalLine,
+} from '../../order/edge_banding';
+import { bandText } from '../../order/order_text';
+import type { _HomePageState, CuttingAnswer } from '../state/home_page_state';
+import { NumberSelect } from '../sheet/NumberSelect';
+import { FieldPair, Row, smallBody } from '../sheet/SheetLayout';
+import { SettingField } from './SettingField';
+
+const priceText = (tl: number | null) => (tl === null ? '' : String(tl).replace('.', ','));
+
+const options = (bands: readonly BandMm[]) =>
+  bands.map((mm, i) => ({ value: i, text: bandText(mm) }));
+const carcassOptions = options(carcassBands);
+const doorOptions = options(doorBands);
+
+interface OrderPartProps {
+  readonly state: _HomePageState;
+  readonly settings: CuttingSettings;
+  /** The band the current parts need, per thickness. */
+  readonly bands: readonly BandTotal[];
+  /** The planner's latest answer, for the sheet counts of the estimate. */
+  readonly answer: CuttingAnswer | null;
+}
+
+/**
+ * The cutting shop's order: the edge band thicknesses and the metres they come to, the prices
+ * the user may give and the estimate they add up to, and "Sipariş Listesini Paylaş".
+ */
+export const OrderPart = memo(function OrderPart({
+  state,
+  settings,
+  bands,
+  answer,
+}: OrderPartProps) {
+  const carcassId = useId();
+  const doorId = useId();
+  const set = (change: Partial<CuttingSettings>) => {
+    state._setCuttingSettings(change);
+  };
+  const sheets =
+    answer?.jobs.map((job, i) => {
+      const plan = answer.plans[i];
+      return {
+        material: job.material,
+        label: job.label,
+        sheetCount: plan === undefined ? 0 : planSummary(job, plan).sheetCount,
+      };
+    }) ?? [];
+  const estimate = answer === null ? null : costEstimate(sheets, bands, settings);
+  return (
+    <>
+      <Typography variant="subtitle1" component="h3" sx={{ mt: 2, fontWeight: 700 }}>
+        Bant ve sipariş
+      </Typography>
+      <Row sx={{ mt: '4px' }}>
+        <Typography id={carcassId} sx={{ flex: 1 }}>
+          Gövde bandı:
+        </Typography>
+        <NumberSelect
+          labelId={carcassId}
+          value={carcassBands.indexOf(settings.carcassBandMm)}
+          options={carcassOptions}
+          onChoose={(i) => {
+            const carcassBandMm = i === null ? undefined : carcassBands[i];
+            if (carcassBandMm !== undefined) set({ carcassBandMm });
+          }}
+        />
+      </Row>
+      <Row sx={{ mt: '12px' }}>
+        <Typography id={doorId} sx={{ flex: 1 }}>
+          Kapak bandı:
+        </Typography>
+        <NumberSelect
+          labelId={doorId}
+          value={doorBands.indexOf(settings.doorBandMm)}
+          options={doorOptions}
+          onChoose={(i) => {
+            const doorBandMm = i === null ? undefined : doorBands[i];
+            if (doorBandMm !== undefined) set({ doorBandMm });
+          }}
+        />
+      </Row>
+      <Box aria-live="polite" sx={{ mt: 1 }}>
+        {bands.map((band) => (
+          <Typography key={band.bandMm} sx={{ ...smallBody, fontWeight: 700 }}>
+            {bandTotalLine(band)}
+          </Typography>
+        ))}
+        {bands[0] !== undefined && (
+          <Typography sx={smallBody}>{bandColorLine(bands[0])}</Typography>
+        )}
+        {bands.length > 0 && <Typography sx={smallBody}>{bandAllowanceNote}</Typography>}
+      </Box>
+      <FieldPair>
+        <SettingField
+          label="Tahta tabaka fiyatı (TL)"
+          initial={priceText(settings.boardSheetPrice)}
+          accepts={isPrice}
+          allowEmpty
+          onChanged={(boardSheetPrice) => {
+            set({ boardSheetPrice });
+          }}
+        />
+        <SettingField
+          label="HDF tabaka fiyatı (TL)"
+          initial={priceText(settings.hdfSheetPrice)}
+          accepts={isPrice}
+          allowEmpty
+          onChanged={(hdfSheetPrice) => {
+            set({ hdfSheetPrice });
+          }}
+        />
+        {bands.map((band) => (
+          <SettingField
+            key={band.bandMm}
+            label={`Bant fiyatı (TL/m), ${bandText(band.bandMm)}`}
+            initial={priceText(settings.bandPricePerM[band.bandMm])}
+            accepts={isPrice}
+            allowEmpty
+            onChanged={(price) => {
+              set({ bandPricePerM: { ...settings.bandPricePerM, [band.bandMm]: price } });
+            }}
+          />
+        ))}
+        <SettingField
+          label="Kesim ücreti (TL/tabaka)"
+          initial={priceText(settings.cutPricePerSheet)}
+          accepts={isPrice}
+          allowEmpty
+          onChanged={(cutPricePerSheet) => {
+            set({ cutPricePerSheet });
+          }}
+        />
+      </FieldPair>
+      {estimate !== null && (
+        <Box aria-live="polite" sx={{ mt: 1 }}>
+          {estimate.lines.map((line) => (
+            <Typography key={line.text} sx={smallBody}>
+              {line.text}
+            </Typography>
+          ))}
+          <Typography sx={{ fontWeight: 700, mt: '4px' }}>{estimate.totalLine}</Typography>
+        </Box>
+      )}
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<ShareIcon />}
+        sx={{ mt: '12px' }}
+        onClick={() => {
+          // Started within the tap: the share sheet needs the tap's activation.
+          void state._shareOrder();
+        }}
+      >
+        Sipariş Listesini Paylaş
+      </Button>
+    </>
+  );
+});
