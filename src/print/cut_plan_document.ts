@@ -197,8 +197,8 @@ function materialBlocks(m: Material): Block[] {
 
 /**
  * The cutting-plan document: a first page with the sheets and the band to buy, the kerf and
- * trim, the shop's order list, the totals and the cost estimate; then per material its numbered parts and a to-scale diagram of each distinct sheet
- * layout, never split over a page.
+ * trim, the shop's order list, the totals and the cost estimate; then per material its
+ * numbered parts and a to-scale diagram of each distinct sheet layout, never split over a page.
  */
 export function cutPlanDocument(input: CutPlanDocumentInput): DocumentDefinition {
   const list = materials(input);
