@@ -1,8 +1,10 @@
 import { type Board, boardCatalog } from '../boards';
 import { buildPlans, CabinetInput } from '../cabinet_plan';
-import { cuttingJobs } from '../cutting/cut_job';
+import { cuttingJobs, planSummary } from '../cutting/cut_job';
 import { planCuts } from '../cutting/cut_plan';
 import { type CuttingSettings, defaultCuttingSettings } from '../cutting/cutting_settings';
+import { type CostEstimate, costEstimate } from '../order/cost_estimate';
+import { bandAllowanceNote, bandColorLine, bandTotalLine, bandTotals } from '../order/edge_banding';
 import type { CuttingPlanInput } from '../print/cut_plan_document';
 
 export const th101 = boardCatalog[0]!;
@@ -58,3 +60,40 @@ export const smallSheets: CuttingSettings = {
   boardSheet: { lengthMm: 2800, widthMm: 2100 },
   hdfSheet: { lengthMm: 2800, widthMm: 2100 },
 };
+
+/** Every price given: board, HDF, the two bands the defaults use, and the cutting. */
+export const pricedSettings: CuttingSettings = {
+  ...defaultCuttingSettings,
+  boardSheetPrice: 1250,
+  hdfSheetPrice: 450,
+  bandPricePerM: { 0.4: 6.5, 0.8: 9, 2: null },
+  cutPricePerSheet: 150,
+};
+
+/** `count` cabinets 41, 48, 55 ... cm wide with 1 to 4 doors: from six on, an order list longer than a page. */
+export function growingCabinets(count: number): [number, number][] {
+  return Array.from({ length: count }, (_, i) => [1 + (i % 4), 41 + 7 * i]);
+}
+
+/** The estimate of a plan, its sheet counts those of the plans. */
+export function planEstimate(input: CuttingPlanInput): CostEstimate | null {
+  const sheets = input.jobs.map((job, i) => ({
+    material: job.material,
+    label: job.label,
+    sheetCount: planSummary(job, input.plans[i]!).sheetCount,
+  }));
+  return costEstimate(sheets, bandTotals(input.jobs, input.settings), input.settings);
+}
+
+/** The first page's lines from the trim on: the band section, then the order list's heading. */
+export function bandSection(input: CuttingPlanInput): string[] {
+  const bands = bandTotals(input.jobs, input.settings);
+  return [
+    `Kenar payı: ${String(input.settings.trimMm)} mm`,
+    'Kenar bandı',
+    ...bands.map(bandTotalLine),
+    ...new Set(bands.map(bandColorLine)),
+    bandAllowanceNote,
+    'Sipariş listesi',
+  ];
+}

@@ -34,7 +34,7 @@ export interface TextStyle {
   readonly fontSize?: number;
   readonly bold?: boolean;
   readonly color?: string;
-  readonly alignment?: 'left' | 'center';
+  readonly alignment?: 'left' | 'center' | 'right';
 }
 
 /** Left, top, right, bottom. */

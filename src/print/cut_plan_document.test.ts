@@ -21,6 +21,7 @@ import type {
 } from '../ports/pdf_writer';
 import { planSummary } from '../cutting/cut_job';
 import { sheetCountLine } from '../cutting/plan_text';
+import { bandAllowanceNote, bandTotalLine, bandTotals } from '../order/edge_banding';
 import { cutPlanDocument, type CuttingPlanInput } from './cut_plan_document';
 import { offcutFill, partFill } from './sheet_diagram';
 
@@ -47,29 +48,39 @@ interface LayoutBlock {
 }
 
 function layoutsOf(doc: DocumentDefinition): LayoutBlock[] {
-  return [...walk(doc.content)]
-    .filter((b): b is StackBlock => 'stack' in b && b.unbreakable === true)
-    .map(({ stack }) => {
-      const [heading, , diagram, , caption] = stack as [
-        TextBlock,
-        Block,
-        StackBlock,
-        Block,
-        TextBlock,
-      ];
-      const [drawing, ...labels] = diagram.stack as [CanvasBlock, ...ColumnsBlock[]];
-      const [sheet, , ...parts] = drawing.canvas as Rect[];
-      return { heading: heading.text, sheet: sheet!, parts, labels, caption: caption.text };
-    });
+  return (
+    [...walk(doc.content)]
+      // The unbreakable stacks that hold a diagram, itself a stack of the drawing and its labels.
+      .filter(
+        (b): b is StackBlock =>
+          'stack' in b && b.unbreakable === true && b.stack.some((s) => 'stack' in s),
+      )
+      .map(({ stack }) => {
+        const [heading, , diagram, , caption] = stack as [
+          TextBlock,
+          Block,
+          StackBlock,
+          Block,
+          TextBlock,
+        ];
+        const [drawing, ...labels] = diagram.stack as [CanvasBlock, ...ColumnsBlock[]];
+        const [sheet, , ...parts] = drawing.canvas as Rect[];
+        return { heading: heading.text, sheet: sheet!, parts, labels, caption: caption.text };
+      })
+  );
 }
 
-function legendOf(doc: DocumentDefinition, job: MaterialJob): string[][] {
+/** The cells of the first table after the text `title`. */
+function tableUnder(doc: DocumentDefinition, title: string): string[][] {
   const blocks = [...walk(doc.content)];
-  const at = blocks.findIndex((b) => 'text' in b && b.text === `Parça listesi - ${job.label}`);
-  const legend = blocks.slice(at).find((b): b is TableBlock => 'table' in b);
-  if (at < 0 || !legend) throw new Error(`no legend for ${job.label}`);
-  return legend.table.body.map((row) => row.map((cell) => cell.text));
+  const at = blocks.findIndex((b) => 'text' in b && b.text === title);
+  const found = blocks.slice(at).find((b): b is TableBlock => 'table' in b);
+  if (at < 0 || !found) throw new Error(`no table under ${title}`);
+  return found.table.body.map((row) => row.map((cell) => cell.text));
 }
+
+const legendOf = (doc: DocumentDefinition, job: MaterialJob) =>
+  tableUnder(doc, `Parça listesi - ${job.label}`);
 
 /** The placements of a sheet as rectangles at `scale` points per mm, in drawing order. */
 function rectsOf(job: MaterialJob, sheet: CutPlan['sheets'][number], scale: number) {
@@ -203,8 +214,9 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
     });
   });
 
-  it('opens with the date, the board, each sheet count, the kerf and the trim', () => {
-    expect(texts(doc.content).slice(0, 8 + input.jobs.length)).toEqual([
+  it('opens with the date, the board, each sheet count, the kerf and the trim, then the band', () => {
+    const bands = bandTotals(input.jobs, input.settings);
+    expect(texts(doc.content).slice(0, 12 + input.jobs.length + bands.length)).toEqual([
       'Varkona - Kesim Planı',
       'Tarih: 05.03.2025',
       'Tabakalar',
@@ -212,6 +224,11 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
       ...input.jobs.map((job, i) => sheetCountLine(job, planSummary(job, input.plans[i]!))),
       'Testere payı: 4 mm',
       'Kenar payı: 10 mm',
+      'Kenar bandı',
+      ...bands.map(bandTotalLine),
+      `Bant rengi: ${input.board.code} ${input.board.name}`,
+      bandAllowanceNote,
+      'Sipariş listesi',
       'Toplam',
       expect.stringMatching(/^Tabaka çizimleri ölçeklidir/),
     ]);
@@ -290,8 +307,7 @@ describe('cutPlanDocument: plans made by hand', () => {
 
   it('totals the sheets to buy, the parts and their area per material', () => {
     const doc = compose(input);
-    const totals = [...walk(doc.content)].find((b): b is TableBlock => 'table' in b)!;
-    expect(totals.table.body.map((row) => row.map((c) => c.text))).toEqual([
+    expect(tableUnder(doc, 'Toplam')).toEqual([
       ['Malzeme', 'Alınacak tabaka', 'Parça', 'Parça alanı (m²)'],
       // 4 x 220 x 45, 4 x 56,4 x 45, 7 x 56,4 x 44, 1 x 56,4 x 44, 4 x 219,7 x 29,7 cm.
       ['TH-101 Beyaz', String(input.plans[0]!.sheets.length), '20', '9,57'],

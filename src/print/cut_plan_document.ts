@@ -17,10 +17,14 @@ import {
   unfitLines,
   percentText,
 } from '../cutting/plan_text';
+import { costEstimate } from '../order/cost_estimate';
+import { type BandTotal, bandTotals } from '../order/edge_banding';
+import { orderRows } from '../order/order_rows';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
 import { bullet, heading, space, tableHeading, text } from './blocks';
 import { a4Document, textArea } from './document_frame';
 import { areaText } from './numbers';
+import { bandBlocks, costBlocks, orderBlocks } from './order_blocks';
 import { sheetDiagram } from './sheet_diagram';
 import { table } from './table';
 
@@ -74,8 +78,23 @@ function totalsTable(list: readonly Material[]): Block {
   );
 }
 
+/** What the sheets, the bands and the cutting cost, from the prices given; null without one. */
+function estimateOf(input: CuttingPlanInput, list: readonly Material[], bands: BandTotal[]) {
+  const sheets = list.map(({ job, summary }) => ({
+    material: job.material,
+    label: job.label,
+    sheetCount: summary.sheetCount,
+  }));
+  return costEstimate(sheets, bands, input.settings);
+}
+
+/**
+ * The sheets to buy with the kerf and trim, the band to buy, the order list, the totals and,
+ * when prices were given, the estimate.
+ */
 function firstPage(input: CuttingPlanInput, list: readonly Material[], date: string): Block[] {
   const unfit = list.flatMap(({ summary }) => unfitLines(summary));
+  const bands = bandTotals(input.jobs, input.settings);
   return [
     text('Varkona - Kesim Planı', 18, true),
     space(4),
@@ -88,10 +107,14 @@ function firstPage(input: CuttingPlanInput, list: readonly Material[], date: str
     bullet(`Testere payı: ${mmText(input.settings.kerfMm)}`),
     bullet(`Kenar payı: ${mmText(input.settings.trimMm)}`),
     ...unfit.flatMap((line) => [space(2), text(line, 12, true)]),
+    ...bandBlocks(bands),
+    space(12),
+    ...orderBlocks(orderRows(input.jobs, input.settings)),
     space(12),
     tableHeading('Toplam'),
     space(4),
     totalsTable(list),
+    ...costBlocks(estimateOf(input, list, bands)),
     space(14),
     text(
       'Tabaka çizimleri ölçeklidir: tabakanın boyu (desen yönü) yatay çizilir, gri alan ' +
@@ -173,9 +196,9 @@ function materialBlocks(m: Material): Block[] {
 }
 
 /**
- * The cutting-plan document: a first page with the sheets to buy, the kerf and trim and the
- * totals; then per material its numbered parts and a to-scale diagram of each distinct sheet
- * layout, never split over a page.
+ * The cutting-plan document: a first page with the sheets and the band to buy, the kerf and
+ * trim, the shop's order list, the totals and the cost estimate; then per material its
+ * numbered parts and a to-scale diagram of each distinct sheet layout, never split over a page.
  */
 export function cutPlanDocument(input: CutPlanDocumentInput): DocumentDefinition {
   const list = materials(input);

@@ -97,4 +97,28 @@ describe('table', () => {
     expect(widths.indexOf('*')).toBe(star);
     expect(widths.filter((w) => w === '*')).toHaveLength(1);
   });
+
+  it('sets a styled table in its size, given columns flush right, headers wrapping, body lines whole', () => {
+    const styled = table(
+      ['Parça', 'Adet', 'Not'],
+      [
+        ['Yan panel', '2', 'HDF 5 mm'],
+        ['Ara bölme (askı altı)', '12', ''],
+      ],
+      { fontSize: 9, rightAligned: [1], wrapHeader: true },
+    );
+    const [header, ...body] = styled.table.body;
+    expect(header!.map((c) => [c.fontSize, c.alignment, c.noWrap])).toEqual(
+      Array(3).fill([9, 'center', false]),
+    );
+    expect(body.map((row) => row.map((c) => [c.fontSize, c.alignment, c.noWrap]))).toEqual(
+      Array(2).fill([
+        [9, 'left', true],
+        [9, 'right', true],
+        [9, 'left', true],
+      ]),
+    );
+    // The widest column still takes the rest of the width, now never narrower than its text.
+    expect(styled.table.widths).toEqual(['*', 'auto', 'auto']);
+  });
 });

@@ -43,30 +43,48 @@ function endMarks(
   };
 }
 
+/** How a table sets its text. */
+export interface TableStyle {
+  /** Header and body size, in points. */
+  readonly fontSize: number;
+  /** The columns whose body cells are set flush right, as figures are. */
+  readonly rightAligned: readonly number[];
+  /**
+   * Lets header cells wrap at their spaces, so a column of short figures stays narrow, and
+   * keeps every body line whole, the widest column's too.
+   */
+  readonly wrapHeader: boolean;
+}
+
+const plain: TableStyle = { fontSize: 10, rightAligned: [], wrapHeader: false };
+
 /**
  * A table across the full text width: the header row (10 pt bold, centred on light grey) is
  * repeated on every page the table continues on; body cells are 10 pt, left-aligned, centred
  * vertically, one line per "\n". Every column is as wide as its longest line; the column with
  * the longest line of all takes up the rest of the width and wraps its text when that is
  * narrower. A row is never split between pages, and the header row goes to a page only with the
- * first body row.
+ * first body row. `style` changes the size, the alignment of given columns and the header's
+ * wrapping.
  */
 export function table(
   headers: readonly string[],
   rows: readonly (readonly string[])[],
+  style: Partial<TableStyle> = {},
 ): TableBlock {
+  const { fontSize, rightAligned, wrapHeader } = { ...plain, ...style };
   let widest = 0;
   for (let c = 1; c < headers.length; c++) {
     if (longestLine(headers, rows, c) > longestLine(headers, rows, widest)) widest = c;
   }
   const header: TableCell[] = headers.map((h, c) => ({
     text: h,
-    fontSize: 10,
+    fontSize,
     bold: true,
     alignment: 'center',
     fillColor: headerFill,
     verticalAlignment: 'middle',
-    noWrap: c !== widest,
+    noWrap: c !== widest && !wrapHeader,
   }));
   const markOf = endMarks(rows);
   const body: TableCell[][] = rows.map((row, r) =>
@@ -74,10 +92,10 @@ export function table(
       const headlineLevel = markOf(c, r);
       return {
         text: cell,
-        fontSize: 10,
-        alignment: 'left',
+        fontSize,
+        alignment: rightAligned.includes(c) ? 'right' : 'left',
         verticalAlignment: 'middle',
-        noWrap: c !== widest,
+        noWrap: c !== widest || wrapHeader,
         ...(headlineLevel === undefined ? {} : { headlineLevel }),
       };
     }),
