@@ -1,9 +1,9 @@
 import { type Board, boardCatalog } from '../boards';
 import { buildPlans, CabinetInput } from '../cabinet_plan';
-import { cuttingJobs, planSummary } from '../cutting/cut_job';
+import { cuttingJobs } from '../cutting/cut_job';
 import { planCuts } from '../cutting/cut_plan';
 import { type CuttingSettings, defaultCuttingSettings } from '../cutting/cutting_settings';
-import { type CostEstimate, costEstimate } from '../order/cost_estimate';
+import { type CostEstimate, costEstimate, materialSheets } from '../order/cost_estimate';
 import { bandAllowanceNote, bandColorLine, bandTotalLine, bandTotals } from '../order/edge_banding';
 import type { CuttingPlanInput } from '../print/cut_plan_document';
 
@@ -77,12 +77,11 @@ export function growingCabinets(count: number): [number, number][] {
 
 /** The estimate of a plan, its sheet counts those of the plans. */
 export function planEstimate(input: CuttingPlanInput): CostEstimate | null {
-  const sheets = input.jobs.map((job, i) => ({
-    material: job.material,
-    label: job.label,
-    sheetCount: planSummary(job, input.plans[i]!).sheetCount,
-  }));
-  return costEstimate(sheets, bandTotals(input.jobs, input.settings), input.settings);
+  return costEstimate(
+    materialSheets(input.jobs, input.plans),
+    bandTotals(input.jobs, input.settings),
+    input.settings,
+  );
 }
 
 /** The first page's lines from the trim on: the band section, then the order list's heading. */

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { type CuttingSettings, defaultCuttingSettings } from '../cutting/cutting_settings';
-import { costEstimate, type MaterialSheets } from './cost_estimate';
+import { boardCatalog } from '../boards';
+import { buildPlans, CabinetInput } from '../cabinet_plan';
+import { cuttingJobs } from '../cutting/cut_job';
+import { costEstimate, materialSheets, type MaterialSheets } from './cost_estimate';
 import type { BandTotal } from './edge_banding';
 import { mmText, moneyText } from './order_text';
 
@@ -93,5 +96,19 @@ describe('the order texts', () => {
     [564.04, '564'],
   ])('write %f mm as %j', (mm, text) => {
     expect(mmText(mm)).toBe(text);
+  });
+});
+
+describe('materialSheets', () => {
+  it("counts the sheets of each job's plan, none for a job without one", () => {
+    const plans = buildPlans([new CabinetInput(2, 60)], 0, 45, 220);
+    const jobs = cuttingJobs(plans, boardCatalog[0]!, defaultCuttingSettings);
+    const board = { placements: [] };
+    expect(materialSheets(jobs, [{ sheets: [board, board], unplaced: [], lowerBound: 2 }])).toEqual(
+      [
+        { material: 'board', label: 'TH-101 Beyaz', sheetCount: 2 },
+        { material: 'hdf', label: 'HDF 5 mm', sheetCount: 0 },
+      ],
+    );
   });
 });

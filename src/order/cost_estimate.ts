@@ -1,4 +1,5 @@
-import type { MaterialJob } from '../cutting/cut_job';
+import { type MaterialJob, planSummary } from '../cutting/cut_job';
+import type { CutPlan } from '../cutting/cut_plan';
 import type { CuttingSettings } from '../cutting/cutting_settings';
 import { type BandTotal, bandTotalLine } from './edge_banding';
 import { hundredthsText, moneyText, roundedQuotient } from './order_text';
@@ -9,6 +10,21 @@ export interface MaterialSheets {
   /** "TH-101 Beyaz", "HDF 5 mm". */
   readonly label: string;
   readonly sheetCount: number;
+}
+
+/** The sheets each job's plan buys (`plans` in the order of `jobs`); a job without a plan, none. */
+export function materialSheets(
+  jobs: readonly MaterialJob[],
+  plans: readonly CutPlan[],
+): MaterialSheets[] {
+  return jobs.map((job, i) => {
+    const plan = plans[i];
+    return {
+      material: job.material,
+      label: job.label,
+      sheetCount: plan === undefined ? 0 : planSummary(job, plan).sheetCount,
+    };
+  });
 }
 
 /** One amount the estimate adds up, with the line that shows how it is made. */

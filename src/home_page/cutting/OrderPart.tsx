@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ShareIcon from '@mui/icons-material/Share';
-import { planSummary } from '../../cutting/cut_job';
 import {
   type BandMm,
   carcassBands,
@@ -11,7 +10,7 @@ import {
   doorBands,
   isPrice,
 } from '../../cutting/cutting_settings';
-import { costEstimate } from '../../order/cost_estimate';
+import { costEstimate, materialSheets } from '../../order/cost_estimate';
 import {
   type BandTotal,
   bandAllowanceNote,
@@ -55,16 +54,10 @@ export const OrderPart = memo(function OrderPart({
   const set = (change: Partial<CuttingSettings>) => {
     state._setCuttingSettings(change);
   };
-  const sheets =
-    answer?.jobs.map((job, i) => {
-      const plan = answer.plans[i];
-      return {
-        material: job.material,
-        label: job.label,
-        sheetCount: plan === undefined ? 0 : planSummary(job, plan).sheetCount,
-      };
-    }) ?? [];
-  const estimate = answer === null ? null : costEstimate(sheets, bands, settings);
+  const estimate =
+    answer === null
+      ? null
+      : costEstimate(materialSheets(answer.jobs, answer.plans), bands, settings);
   return (
     <>
       <Typography variant="subtitle1" component="h3" sx={{ mt: 2, fontWeight: 700 }}>
