@@ -6,6 +6,7 @@ import {
   CabinetInput,
   type CabinetPlan,
   mergedBoardPieces,
+  _tenths,
 } from './cabinet_plan';
 
 const length = (min: number, max: number): fc.Arbitrary<number> =>
@@ -109,5 +110,40 @@ describe('planning over random valid rows', () => {
         expect(plans.map((p) => p.hasHanger)).toEqual(expected);
       }),
     );
+  });
+});
+
+describe('_tenths', () => {
+  const byText = (cm: number) => Number(cm.toFixed(1).replace('.', ''));
+
+  it('groups lengths as their one-decimal texts do', () => {
+    fc.assert(
+      fc.property(length(0, 100_000), (cm) => {
+        expect(_tenths(cm)).toBe(byText(cm));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('groups lengths a hair from a half as their exact values do', () => {
+    // k + 0.5 tenths and the doubles next to it: where a product's rounding would mislead.
+    const nearHalf = fc
+      .tuple(fc.integer({ min: 0, max: 999_999 }), fc.integer({ min: -4, max: 4 }))
+      .map(([k, steps]) => {
+        let cm = (k + 0.5) / 10;
+        for (let i = 0; i < Math.abs(steps); i++) {
+          cm = steps > 0 ? cm + Number.EPSILON * cm : cm - Number.EPSILON * cm;
+        }
+        return cm;
+      });
+    fc.assert(
+      fc.property(nearHalf, (cm) => {
+        expect(_tenths(cm)).toBe(byText(cm));
+      }),
+      { numRuns: 5000 },
+    );
+    for (const cm of [0.05, 0.15, 0.25, 1.05, 56.45, 60.04, 1e-9, 0]) {
+      expect(_tenths(cm)).toBe(byText(cm));
+    }
   });
 });

@@ -140,6 +140,18 @@ export function buildPlans(
 }
 
 /**
+ * The number of tenths a length reads as with one decimal (`fixed(cm, 1)` without its point):
+ * the same grouping as comparing those texts, without making them. Tenths from a product that
+ * lies within a hair of a half are left to `fixed`, which rounds the exact value.
+ */
+export function _tenths(cm: number): number {
+  const scaled = cm * 10;
+  const nearest = Math.round(scaled);
+  if (cm >= 0 && Math.abs(Math.abs(scaled - nearest) - 0.5) > 1e-6) return nearest;
+  return Number(fixed(cm, 1).replace('.', ''));
+}
+
+/**
  * The board parts of all plans, one line per name and pair of sides (compared to one
  * decimal, in either orientation), quantities summed, longer side first, in order of first
  * appearance. A merged line carries the exact sides of the last part merged into it.
@@ -152,7 +164,7 @@ export function mergedBoardPieces(plans: readonly CabinetPlan[]): Piece[] {
       const turned = piece.widthCm < piece.heightCm;
       const longer = turned ? piece.heightCm : piece.widthCm;
       const shorter = turned ? piece.widthCm : piece.heightCm;
-      const key = `${piece.name}|${fixed(longer, 1)}|${fixed(shorter, 1)}`;
+      const key = `${piece.name}|${_tenths(longer)}|${_tenths(shorter)}`;
       const earlier = table.get(key)?.quantity ?? 0;
       table.set(key, new Piece(piece.name, earlier + piece.quantity, longer, shorter, true, ''));
     }
