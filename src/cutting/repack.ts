@@ -6,10 +6,10 @@ import type { Work } from './work';
 const repackBeam = 8;
 
 /** Beam width of the search for a group's parts on one sheet fewer. */
-const fewerBeam = 32;
+const fewerBeam = 16;
 
 /** Triples of partners come from this many of the emptiest sheets (pairs from all). */
-const triplePool = 14;
+const triplePool = 20;
 
 /** The parts on `sheets` as a job of their own kinds, so a beam step scans only a handful. */
 interface Group {
