@@ -174,7 +174,7 @@ function correct(
 }
 
 /** Share of the work left after the beams for value correction; repacking gets the rest. */
-const correctionShare = 0.5;
+const correctionShare = 0.7;
 
 /** The widest beam over the whole sequence; a small job reaches it soon, and wider adds little. */
 const widestSequence = 4096;
