@@ -46,7 +46,7 @@ export interface CutPlan {
  * over the benchmark's classic set: an instance that spends its whole budget takes about that
  * long (median).
  */
-const workPerMs = 19_000;
+const workPerMs = 22_000;
 
 /** The wall-clock guard, as a multiple of the budget, for devices far slower than that. */
 const wallFactor = 4;

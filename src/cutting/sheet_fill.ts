@@ -126,6 +126,11 @@ class Minima {
   usable(w: number, h: number): boolean {
     return w >= this.x - EPS && h >= this.y - EPS && w * h >= this.area - EPS;
   }
+
+  /** Whether the kind sets one of the minima, so they may change when it runs out. */
+  setBy(kind: Kind): boolean {
+    return kind.area === this.area || kind.shapes.some((s) => s.x === this.x || s.y === this.y);
+  }
 }
 
 /** The moves of one beam step, keeping only the best `capacity` in a bounded max-heap. */
@@ -220,8 +225,8 @@ class Moves {
   }
 
   /** The kept slots, best first. */
-  sorted(): number[] {
-    const slots = Array.from(this.heap.subarray(0, this.size));
+  sorted(): Int32Array {
+    const slots = this.heap.slice(0, this.size);
     const { guide, area } = this;
     return slots.sort(
       (a, b) => (guide[a] ?? 0) - (guide[b] ?? 0) || (area[b] ?? 0) - (area[a] ?? 0) || a - b,
@@ -460,8 +465,8 @@ function apply(
     free,
     placed: { spot, prev: parent.placed },
     counts,
-    // The minima change only when a kind runs out.
-    min: counts[k] === 0 ? new Minima(kinds, counts) : min,
+    // The minima change only when a kind that sets one runs out.
+    min: counts[k] === 0 && min.setBy(kind) ? new Minima(kinds, counts) : min,
     sheet: parent.sheet,
     left: parent.left - 1,
     areaBefore: parent.areaBefore,
