@@ -3,7 +3,7 @@ import { EPS, fillSheet, type Kind, type SheetFill, type Spot } from './sheet_fi
 import type { Work } from './work';
 
 /** Beam width of the sheet-by-sheet fills that repack a few sheets. */
-const repackBeam = 8;
+const repackBeam = 16;
 
 /** Beam width of the search for a group's parts on one sheet fewer. */
 const fewerBeam = 16;
