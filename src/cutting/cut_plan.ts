@@ -43,9 +43,10 @@ export interface CutPlan {
 
 /**
  * Work units (see `fillSheet`) per millisecond of budget, fitted on the development machine
- * over the benchmark's classic set.
+ * over the benchmark's classic set: an instance that spends its whole budget takes about that
+ * long (median).
  */
-const workPerMs = 9_000;
+const workPerMs = 22_000;
 
 /** The wall-clock guard, as a multiple of the budget, for devices far slower than that. */
 const wallFactor = 4;

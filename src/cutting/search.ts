@@ -1,4 +1,5 @@
 import { lowerBound } from './lower_bound';
+import { repack } from './repack';
 import { EPS, fillSheet, type Kind, type SheetFill, type Spot } from './sheet_fill';
 import { seededRandom, type Work } from './work';
 
@@ -172,6 +173,9 @@ function correct(
   return best;
 }
 
+/** Share of the work left after the beams for value correction; repacking gets the rest. */
+const correctionShare = 0.7;
+
 /** The widest beam over the whole sequence; a small job reaches it soon, and wider adds little. */
 const widestSequence = 4096;
 
@@ -196,15 +200,18 @@ function widen(job: Job, start: Solution, bound: number, work: Work): Solution {
 }
 
 /**
- * The plan the budget affords: a greedy plan, beams over the whole sequence of sheets, then
- * value-correction rounds of sheet-by-sheet fills.
+ * The plan the budget affords: a greedy plan, beams over the whole sequence of sheets,
+ * value-correction rounds of sheet-by-sheet fills, then repacking the emptiest sheet with
+ * others until it empties or no move helps.
  */
 export function search(job: Job, work: Work): { first: Solution; best: Solution; bound: number } {
   const bound = lowerBound(job.lengthX, job.widthY, job.kinds, job.counts);
   const ones = new Float64Array(job.kinds.length).fill(1);
   const first = construct(job, ones, 1, work, Infinity, false);
   if (first === null) throw new Error('every kind fits an empty sheet, so a greedy plan exists');
-  const widened = widen(job, first, bound, work.share(sequenceShare));
   const random = seededRandom(0x5eed);
-  return { first, best: correct(job, widened, bound, work, random), bound };
+  const widened = widen(job, first, bound, work.share(sequenceShare));
+  const rest = work.limit > 0 ? Math.max(0, work.limit - work.spent) / work.limit : 0;
+  const corrected = correct(job, widened, bound, work.share(rest * correctionShare), random);
+  return { first, best: repack(job, corrected, bound, work, random), bound };
 }

@@ -66,7 +66,10 @@ interface Placed {
 interface BeamNode {
   readonly free: Free | null;
   readonly placed: Placed | null;
-  readonly counts: Int32Array;
+  /** Parts still to place by kind (a plain array: copied per child, it is cheaper to make). */
+  readonly counts: readonly number[];
+  /** The smallest extents among `counts`, kept until a kind runs out. */
+  readonly min: Minima;
   /** The current sheet, parts still to place, and the area placed on earlier sheets. */
   readonly sheet: number;
   readonly left: number;
@@ -81,7 +84,7 @@ interface BeamNode {
 const DISCARD = 2;
 
 /**
- * Work units, about a tenth of a microsecond each here: one per move offered, 0.3 per
+ * Work units, about a twentieth of a microsecond each here: one per move offered, 0.3 per
  * kind scanned, and this for building a child node.
  */
 const childCost = 18;
@@ -109,7 +112,7 @@ class Minima {
   y = Infinity;
   area = Infinity;
 
-  constructor(kinds: readonly Kind[], counts: Int32Array) {
+  constructor(kinds: readonly Kind[], counts: ArrayLike<number>) {
     kinds.forEach((kind, k) => {
       if ((counts[k] ?? 0) <= 0) return;
       this.area = Math.min(this.area, kind.area);
@@ -122,6 +125,11 @@ class Minima {
 
   usable(w: number, h: number): boolean {
     return w >= this.x - EPS && h >= this.y - EPS && w * h >= this.area - EPS;
+  }
+
+  /** Whether the kind sets one of the minima, so they may change when it runs out. */
+  setBy(kind: Kind): boolean {
+    return kind.area === this.area || kind.shapes.some((s) => s.x === this.x || s.y === this.y);
   }
 }
 
@@ -156,6 +164,14 @@ class Moves {
     return (this.area[a] ?? 0) < (this.area[b] ?? 0);
   }
 
+  /** Whether any move with at least this guide and at most this area would be turned away. */
+  rejects(guide: number, area: number): boolean {
+    if (this.size < this.capacity) return false;
+    const root = this.heap[0] ?? 0;
+    const g = this.guide[root] ?? 0;
+    return guide > g || (guide === g && area <= (this.area[root] ?? 0));
+  }
+
   offer(
     parent: number,
     kind: number,
@@ -171,10 +187,8 @@ class Moves {
       slot = this.size;
       this.heap[this.size++] = slot;
     } else {
-      const root = this.heap[0] ?? 0;
-      const g = this.guide[root] ?? 0;
-      if (guide > g || (guide === g && area <= (this.area[root] ?? 0))) return;
-      slot = root;
+      if (this.rejects(guide, area)) return;
+      slot = this.heap[0] ?? 0;
     }
     this.parent[slot] = parent;
     this.kind[slot] = kind;
@@ -211,9 +225,12 @@ class Moves {
   }
 
   /** The kept slots, best first. */
-  sorted(): number[] {
-    const slots = Array.from(this.heap.subarray(0, this.size));
-    return slots.sort((a, b) => (this.worse(a, b) ? 1 : this.worse(b, a) ? -1 : a - b));
+  sorted(): Int32Array {
+    const slots = this.heap.slice(0, this.size);
+    const { guide, area } = this;
+    return slots.sort(
+      (a, b) => (guide[a] ?? 0) - (guide[b] ?? 0) || (area[b] ?? 0) - (area[a] ?? 0) || a - b,
+    );
   }
 }
 
@@ -267,7 +284,8 @@ export function fillSheet(
     {
       free: root(null),
       placed: null,
-      counts,
+      counts: Array.from(counts),
+      min: new Minima(kinds, counts),
       sheet: 0,
       left: parts,
       areaBefore: 0,
@@ -282,13 +300,11 @@ export function fillSheet(
 
   while (beam.length > 0) {
     moves.size = 0;
-    const minima: Minima[] = [];
     for (let n = 0; n < beam.length; n++) {
       const node = beam[n];
       const r = node?.free;
       if (!node || !r) continue;
-      const min = new Minima(kinds, node.counts);
-      minima[n] = min;
+      const min = node.min;
       const base = node.hash - rectHash(r.w, r.h);
       let offered = 0;
       const baseGuide = node.waste + (node.area - node.value);
@@ -303,6 +319,11 @@ export function fillSheet(
           if (!s || s.x > r.w + EPS || s.y > r.h + EPS) continue;
           const dw = r.w - s.x;
           const dh = r.h - s.y;
+          // A cut only adds waste, so a move already turned away needs no leftovers worked out.
+          if (moves.rejects(guide, area)) {
+            offered += dw > EPS && dh > EPS ? 2 : 1;
+            continue;
+          }
           // Split 0: the vertical cut first (right strip of full height, the piece above the part).
           leftovers(min, dw, r.h, s.x, dh);
           moves.offer(n, k, si, 0, guide + cut.waste, area, hk + cut.hash);
@@ -332,12 +353,11 @@ export function fillSheet(
       seen.add(hash);
       const parentIndex = moves.parent[slot] ?? 0;
       const parent = beam[parentIndex];
-      const min = minima[parentIndex];
-      if (!parent || !min) continue;
-      let child = apply(parent, min, kinds, weights, moves, slot, hash);
+      if (!parent) continue;
+      let child = apply(parent, kinds, weights, moves, slot, hash);
       work.charge(childCost);
       if (sequence && child.free === null && child.left > 0) {
-        child = { ...child, free: root(null), sheet: child.sheet + 1, areaBefore: child.area };
+        child = nextSheet(child, root(null));
       }
       if (child.left === 0 || child.free === null) {
         if (better(child, best, sequence !== undefined)) best = child;
@@ -376,9 +396,30 @@ function leftovers(min: Minima, w1: number, h1: number, w2: number, h2: number):
   }
 }
 
+/** A node like `base` with some fields changed, built whole so every node keeps one shape. */
+function node(base: BeamNode, change: Partial<BeamNode>): BeamNode {
+  return {
+    free: change.free !== undefined ? change.free : base.free,
+    placed: change.placed ?? base.placed,
+    counts: change.counts ?? base.counts,
+    min: change.min ?? base.min,
+    sheet: change.sheet ?? base.sheet,
+    left: change.left ?? base.left,
+    areaBefore: change.areaBefore ?? base.areaBefore,
+    waste: change.waste ?? base.waste,
+    area: change.area ?? base.area,
+    value: change.value ?? base.value,
+    cuts: change.cuts ?? base.cuts,
+    hash: change.hash ?? base.hash,
+  };
+}
+
+function nextSheet(closed: BeamNode, free: Free): BeamNode {
+  return node(closed, { free, sheet: closed.sheet + 1, areaBefore: closed.area });
+}
+
 function apply(
   parent: BeamNode,
-  min: Minima,
   kinds: readonly Kind[],
   weights: Float64Array,
   moves: Moves,
@@ -387,12 +428,13 @@ function apply(
 ): BeamNode {
   const r = parent.free;
   if (r === null) return parent;
+  const min = parent.min;
   const split = moves.split[slot] ?? DISCARD;
   const k = moves.kind[slot] ?? -1;
   const kind = kinds[k];
   const shape = kind?.shapes[moves.shape[slot] ?? 0];
   if (split === DISCARD || !kind || !shape) {
-    return { ...parent, free: r.next, waste: parent.waste + r.w * r.h, hash };
+    return node(parent, { free: r.next, waste: parent.waste + r.w * r.h, hash });
   }
   const dw = r.w - shape.x;
   const dh = r.h - shape.y;
@@ -420,11 +462,14 @@ function apply(
   counts[k] = (counts[k] ?? 0) - 1;
   const spot = { kind: k, sheet: parent.sheet, x: r.x, y: r.y, shape, cuts: cuts - parent.cuts };
   return {
-    ...parent,
     free,
     placed: { spot, prev: parent.placed },
     counts,
+    // The minima change only when a kind that sets one runs out.
+    min: counts[k] === 0 && min.setBy(kind) ? new Minima(kinds, counts) : min,
+    sheet: parent.sheet,
     left: parent.left - 1,
+    areaBefore: parent.areaBefore,
     waste,
     area: parent.area + kind.area,
     value: parent.value + kind.area * (weights[k] ?? 1),
