@@ -40,6 +40,7 @@ test('_plans and the merged cut list of six cabinets', () => {
       name: '_plans + mergedBoardPieces, six cabinets',
       value: median(samples),
       unit: 'µs',
+      budget: 5,
       note: `median of 31 batches of ${batch}`,
     },
     {
