@@ -68,13 +68,29 @@ export const CuttingSection = memo(function CuttingSection({
   settings,
   bands,
 }: SectionProps) {
-  const computing = view === null || view.status === 'computing';
-  const answer = view?.answer ?? null;
   return (
     <Box component="section" aria-labelledby="cutting-title" sx={{ alignSelf: 'stretch', mt: 2 }}>
       <Typography id="cutting-title" variant="h6" component="h2">
         Kesim planı
       </Typography>
+      <CuttingSettingsFields state={state} settings={settings} />
+      <PlanResults view={view} />
+      <PrintPlanButton state={state} />
+      <OrderPart state={state} settings={settings} bands={bands} answer={view?.answer ?? null} />
+    </Box>
+  );
+}, sameSection);
+
+/** The sheet sizes, the kerf and the trim: rebuilt only when a setting changes. */
+const CuttingSettingsFields = memo(function CuttingSettingsFields({
+  state,
+  settings,
+}: {
+  state: _HomePageState;
+  settings: CuttingSettings;
+}) {
+  return (
+    <>
       <SheetChoice
         label="Tahta tabakası:"
         sheet={settings.boardSheet}
@@ -107,39 +123,51 @@ export const CuttingSection = memo(function CuttingSection({
           }}
         />
       </FieldPair>
-      <Box aria-live="polite" sx={{ mt: '12px' }}>
-        {view?.status === 'failed' && (
-          <Typography sx={smallBody} color="error">
-            Kesim planı hesaplanamadı
-          </Typography>
-        )}
-        {answer === null ? (
-          <Typography sx={smallBody}>hesaplanıyor…</Typography>
-        ) : (
-          answer.jobs.map((job, i) => {
-            const plan = answer.plans[i];
-            return plan === undefined ? null : (
-              <MaterialPlan key={job.material} job={job} plan={plan} computing={computing} />
-            );
-          })
-        )}
-      </Box>
-      <Button
-        variant="outlined"
-        fullWidth
-        startIcon={<PrintIcon />}
-        sx={{ mt: '12px' }}
-        onClick={() => {
-          // Started within the tap: the print path may need the tap's activation.
-          void state._printCuttingPlan();
-        }}
-      >
-        Kesim Planını Yazdır
-      </Button>
-      <OrderPart state={state} settings={settings} bands={bands} answer={answer} />
+    </>
+  );
+});
+
+/** What the planner made: per material its line and sheets; rebuilt when the planner answers. */
+const PlanResults = memo(function PlanResults({ view }: { view: CuttingView | null }) {
+  const computing = view === null || view.status === 'computing';
+  const answer = view?.answer ?? null;
+  return (
+    <Box aria-live="polite" sx={{ mt: '12px' }}>
+      {view?.status === 'failed' && (
+        <Typography sx={smallBody} color="error">
+          Kesim planı hesaplanamadı
+        </Typography>
+      )}
+      {answer === null ? (
+        <Typography sx={smallBody}>hesaplanıyor…</Typography>
+      ) : (
+        answer.jobs.map((job, i) => {
+          const plan = answer.plans[i];
+          return plan === undefined ? null : (
+            <MaterialPlan key={job.material} job={job} plan={plan} computing={computing} />
+          );
+        })
+      )}
     </Box>
   );
-}, sameSection);
+});
+
+const PrintPlanButton = memo(function PrintPlanButton({ state }: { state: _HomePageState }) {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={<PrintIcon />}
+      sx={{ mt: '12px' }}
+      onClick={() => {
+        // Started within the tap: the print path may need the tap's activation.
+        void state._printCuttingPlan();
+      }}
+    >
+      Kesim Planını Yazdır
+    </Button>
+  );
+});
 
 /** One material: its count line, what fits no sheet, and its distinct sheets. */
 const MaterialPlan = memo(function MaterialPlan({

@@ -41,19 +41,10 @@ interface OrderPartProps {
 
 /**
  * The cutting shop's order: the edge band thicknesses and the metres they come to, the prices
- * the user may give and the estimate they add up to, and "Sipariş Listesini Paylaş".
+ * the user may give and the estimate they add up to, and "Sipariş Listesini Paylaş". Only the
+ * totals follow every edit; the fields rebuild when a setting (or a thickness in use) changes.
  */
-export const OrderPart = memo(function OrderPart({
-  state,
-  settings,
-  bands,
-  answer,
-}: OrderPartProps) {
-  const carcassId = useId();
-  const doorId = useId();
-  const set = (change: Partial<CuttingSettings>) => {
-    state._setCuttingSettings(change);
-  };
+export function OrderPart({ state, settings, bands, answer }: OrderPartProps) {
   const estimate =
     answer === null
       ? null
@@ -63,6 +54,49 @@ export const OrderPart = memo(function OrderPart({
       <Typography variant="subtitle1" component="h3" sx={{ mt: 2, fontWeight: 700 }}>
         Bant ve sipariş
       </Typography>
+      <BandChoices state={state} settings={settings} />
+      <Box aria-live="polite" sx={{ mt: 1 }}>
+        {bands.map((band) => (
+          <Typography key={band.bandMm} sx={{ ...smallBody, fontWeight: 700 }}>
+            {bandTotalLine(band)}
+          </Typography>
+        ))}
+        {bands[0] !== undefined && (
+          <Typography sx={smallBody}>{bandColorLine(bands[0])}</Typography>
+        )}
+        {bands.length > 0 && <Typography sx={smallBody}>{bandAllowanceNote}</Typography>}
+      </Box>
+      <PriceFields
+        state={state}
+        settings={settings}
+        thicknesses={bands.map((band) => band.bandMm).join(';')}
+      />
+      {estimate !== null && (
+        <Box aria-live="polite" sx={{ mt: 1 }}>
+          {estimate.lines.map((line) => (
+            <Typography key={line.text} sx={smallBody}>
+              {line.text}
+            </Typography>
+          ))}
+          <Typography sx={{ fontWeight: 700, mt: '4px' }}>{estimate.totalLine}</Typography>
+        </Box>
+      )}
+      <ShareOrderButton state={state} />
+    </>
+  );
+}
+
+interface FieldsProps {
+  readonly state: _HomePageState;
+  readonly settings: CuttingSettings;
+}
+
+/** "Gövde bandı:" and "Kapak bandı:". */
+const BandChoices = memo(function BandChoices({ state, settings }: FieldsProps) {
+  const carcassId = useId();
+  const doorId = useId();
+  return (
+    <>
       <Row sx={{ mt: '4px' }}>
         <Typography id={carcassId} sx={{ flex: 1 }}>
           Gövde bandı:
@@ -73,7 +107,7 @@ export const OrderPart = memo(function OrderPart({
           options={carcassOptions}
           onChoose={(i) => {
             const carcassBandMm = i === null ? undefined : carcassBands[i];
-            if (carcassBandMm !== undefined) set({ carcassBandMm });
+            if (carcassBandMm !== undefined) state._setCuttingSettings({ carcassBandMm });
           }}
         />
       </Row>
@@ -87,84 +121,82 @@ export const OrderPart = memo(function OrderPart({
           options={doorOptions}
           onChoose={(i) => {
             const doorBandMm = i === null ? undefined : doorBands[i];
-            if (doorBandMm !== undefined) set({ doorBandMm });
+            if (doorBandMm !== undefined) state._setCuttingSettings({ doorBandMm });
           }}
         />
       </Row>
-      <Box aria-live="polite" sx={{ mt: 1 }}>
-        {bands.map((band) => (
-          <Typography key={band.bandMm} sx={{ ...smallBody, fontWeight: 700 }}>
-            {bandTotalLine(band)}
-          </Typography>
-        ))}
-        {bands[0] !== undefined && (
-          <Typography sx={smallBody}>{bandColorLine(bands[0])}</Typography>
-        )}
-        {bands.length > 0 && <Typography sx={smallBody}>{bandAllowanceNote}</Typography>}
-      </Box>
-      <FieldPair>
-        <SettingField
-          label="Tahta tabaka fiyatı (TL)"
-          initial={priceText(settings.boardSheetPrice)}
-          accepts={isPrice}
-          allowEmpty
-          onChanged={(boardSheetPrice) => {
-            set({ boardSheetPrice });
-          }}
-        />
-        <SettingField
-          label="HDF tabaka fiyatı (TL)"
-          initial={priceText(settings.hdfSheetPrice)}
-          accepts={isPrice}
-          allowEmpty
-          onChanged={(hdfSheetPrice) => {
-            set({ hdfSheetPrice });
-          }}
-        />
-        {bands.map((band) => (
-          <SettingField
-            key={band.bandMm}
-            label={`Bant fiyatı (TL/m), ${bandText(band.bandMm)}`}
-            initial={priceText(settings.bandPricePerM[band.bandMm])}
-            accepts={isPrice}
-            allowEmpty
-            onChanged={(price) => {
-              set({ bandPricePerM: { ...settings.bandPricePerM, [band.bandMm]: price } });
-            }}
-          />
-        ))}
-        <SettingField
-          label="Kesim ücreti (TL/tabaka)"
-          initial={priceText(settings.cutPricePerSheet)}
-          accepts={isPrice}
-          allowEmpty
-          onChanged={(cutPricePerSheet) => {
-            set({ cutPricePerSheet });
-          }}
-        />
-      </FieldPair>
-      {estimate !== null && (
-        <Box aria-live="polite" sx={{ mt: 1 }}>
-          {estimate.lines.map((line) => (
-            <Typography key={line.text} sx={smallBody}>
-              {line.text}
-            </Typography>
-          ))}
-          <Typography sx={{ fontWeight: 700, mt: '4px' }}>{estimate.totalLine}</Typography>
-        </Box>
-      )}
-      <Button
-        variant="outlined"
-        fullWidth
-        startIcon={<ShareIcon />}
-        sx={{ mt: '12px' }}
-        onClick={() => {
-          // Started within the tap: the share sheet needs the tap's activation.
-          void state._shareOrder();
-        }}
-      >
-        Sipariş Listesini Paylaş
-      </Button>
     </>
+  );
+});
+
+/** The optional prices; one band price per thickness in use (`thicknesses`, ";"-joined). */
+const PriceFields = memo(function PriceFields({
+  state,
+  settings,
+  thicknesses,
+}: FieldsProps & { thicknesses: string }) {
+  const set = (change: Partial<CuttingSettings>) => {
+    state._setCuttingSettings(change);
+  };
+  const used = thicknesses === '' ? [] : thicknesses.split(';').map((mm) => Number(mm) as BandMm);
+  return (
+    <FieldPair>
+      <SettingField
+        label="Tahta tabaka fiyatı (TL)"
+        initial={priceText(settings.boardSheetPrice)}
+        accepts={isPrice}
+        allowEmpty
+        onChanged={(boardSheetPrice) => {
+          set({ boardSheetPrice });
+        }}
+      />
+      <SettingField
+        label="HDF tabaka fiyatı (TL)"
+        initial={priceText(settings.hdfSheetPrice)}
+        accepts={isPrice}
+        allowEmpty
+        onChanged={(hdfSheetPrice) => {
+          set({ hdfSheetPrice });
+        }}
+      />
+      {used.map((bandMm) => (
+        <SettingField
+          key={bandMm}
+          label={`Bant fiyatı (TL/m), ${bandText(bandMm)}`}
+          initial={priceText(settings.bandPricePerM[bandMm])}
+          accepts={isPrice}
+          allowEmpty
+          onChanged={(price) => {
+            set({ bandPricePerM: { ...settings.bandPricePerM, [bandMm]: price } });
+          }}
+        />
+      ))}
+      <SettingField
+        label="Kesim ücreti (TL/tabaka)"
+        initial={priceText(settings.cutPricePerSheet)}
+        accepts={isPrice}
+        allowEmpty
+        onChanged={(cutPricePerSheet) => {
+          set({ cutPricePerSheet });
+        }}
+      />
+    </FieldPair>
+  );
+});
+
+const ShareOrderButton = memo(function ShareOrderButton({ state }: { state: _HomePageState }) {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={<ShareIcon />}
+      sx={{ mt: '12px' }}
+      onClick={() => {
+        // Started within the tap: the share sheet needs the tap's activation.
+        void state._shareOrder();
+      }}
+    >
+      Sipariş Listesini Paylaş
+    </Button>
   );
 });
