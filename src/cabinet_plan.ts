@@ -157,17 +157,32 @@ export function _tenths(cm: number): number {
  * appearance. A merged line carries the exact sides of the last part merged into it.
  */
 export function mergedBoardPieces(plans: readonly CabinetPlan[]): Piece[] {
-  const table = new Map<string, Piece>();
+  // Lines by name, then by both sides' tenths in one exact number (each below 2^21 up to 1 km):
+  // cheaper than a text key, with the same grouping. `lines` keeps the order of first appearance.
+  const byName = new Map<string, Map<number, number>>();
+  const lines: Piece[] = [];
   for (const plan of plans) {
     for (const piece of plan.pieces) {
       if (!piece.isBoard) continue;
       const turned = piece.widthCm < piece.heightCm;
       const longer = turned ? piece.heightCm : piece.widthCm;
       const shorter = turned ? piece.widthCm : piece.heightCm;
-      const key = `${piece.name}|${_tenths(longer)}|${_tenths(shorter)}`;
-      const earlier = table.get(key)?.quantity ?? 0;
-      table.set(key, new Piece(piece.name, earlier + piece.quantity, longer, shorter, true, ''));
+      const sides = _tenths(longer) * 2 ** 21 + _tenths(shorter);
+      let named = byName.get(piece.name);
+      if (named === undefined) {
+        named = new Map();
+        byName.set(piece.name, named);
+      }
+      const at = named.get(sides);
+      const earlier = at === undefined ? 0 : (lines[at]?.quantity ?? 0);
+      const line = new Piece(piece.name, earlier + piece.quantity, longer, shorter, true, '');
+      if (at === undefined) {
+        named.set(sides, lines.length);
+        lines.push(line);
+      } else {
+        lines[at] = line;
+      }
     }
   }
-  return [...table.values()];
+  return lines;
 }
