@@ -99,27 +99,11 @@ export function fakeHome(
     assets.put(board.asset, bytes);
     decoder.register(bytes, { width: 16, height: 16, rgba: uniformRgba(level, level, level) });
   });
-  return {
-    env: {
-      camera,
-      picker,
-      decoder,
-      assets,
-      printCabinetPlan: printer.printCabinetPlan,
-      printCuttingPlan: printer.printCuttingPlan,
-      page,
-      session,
-      updates,
-      planner,
-      settings,
-      spreadsheet,
-      fileExport,
-    },
+  const services = {
     camera,
     picker,
     decoder,
     assets,
-    printer,
     page,
     session,
     updates,
@@ -127,6 +111,15 @@ export function fakeHome(
     settings,
     spreadsheet,
     fileExport,
+  };
+  return {
+    env: {
+      ...services,
+      printCabinetPlan: printer.printCabinetPlan,
+      printCuttingPlan: printer.printCuttingPlan,
+    },
+    ...services,
+    printer,
     photo(name, width, height) {
       const file = new FakePhotoFile(name, new TextEncoder().encode(name));
       decoder.register(file.bytes, { width, height, rgba: null });
