@@ -24,14 +24,14 @@ export function browserEnvironment(): HomeEnvironment {
     picker: new BrowserImagePicker(),
     decoder: new BrowserImageDecoder(),
     assets,
-    printCabinetPlan: (board, plans, wallHeightCm, wallWidthCm) =>
-      printCabinetPlan(board, plans, wallHeightCm, wallWidthCm, printDeps).catch(
+    printCabinetPlan: (board, plans, wallHeightCm, wallWidthCm, handedOver) =>
+      printCabinetPlan(board, plans, wallHeightCm, wallWidthCm, printDeps, handedOver).catch(
         (error: unknown) => {
           throw printFailure(error);
         },
       ),
-    printCuttingPlan: (input) =>
-      printCuttingPlan(input, printDeps).catch((error: unknown) => {
+    printCuttingPlan: (input, handedOver) =>
+      printCuttingPlan(input, printDeps, handedOver).catch((error: unknown) => {
         throw printFailure(error);
       }),
     spreadsheet: browserXlsxWriter,

@@ -32,7 +32,8 @@ export interface PrintDeps {
 }
 
 /**
- * Prints the document `compose` gives for the day's date as the job `jobName`; completes when
+ * Prints the document `compose` gives for the day's date as the job `jobName`, calling
+ * `handedOver` once the document is ready and goes to the print service; completes when
  * the job has ended, printed or cancelled. Fails with the underlying error when a font cannot
  * be read or the document cannot be composed or laid out (before the print service is
  * involved), and with the print service's error when it refuses the job.
@@ -41,6 +42,7 @@ async function printDocument(
   jobName: string,
   compose: (dateText: string) => DocumentDefinition | Promise<DocumentDefinition>,
   deps: PrintDeps,
+  handedOver: () => void,
 ): Promise<void> {
   // Taken before the first await, while the tap's user activation still holds.
   const prepared = deps.printer.prepare?.();
@@ -67,6 +69,7 @@ async function printDocument(
     prepared?.release();
     throw error;
   }
+  handedOver();
   await (prepared ?? deps.printer).print(request);
 }
 
@@ -80,6 +83,7 @@ export function printCabinetPlan(
   wallHeightCm: number,
   wallWidthCm: number,
   deps: PrintDeps,
+  handedOver: () => void = () => undefined,
 ): Promise<void> {
   return printDocument(
     printJobName,
@@ -96,6 +100,7 @@ export function printCabinetPlan(
       });
     },
     deps,
+    handedOver,
   );
 }
 
@@ -107,10 +112,12 @@ export function printCabinetPlan(
 export function printCuttingPlan(
   input: CuttingPlanInput | PromiseLike<CuttingPlanInput>,
   deps: PrintDeps,
+  handedOver: () => void = () => undefined,
 ): Promise<void> {
   return printDocument(
     cuttingPlanJobName,
     async (date) => cutPlanDocument({ ...(await input), dateText: date }),
     deps,
+    handedOver,
   );
 }

@@ -20,7 +20,7 @@ export interface PrintCall {
 
 /**
  * Records each print job it is given; a job waits for `gate` while that is set, then fails
- * with `failure` while that is set.
+ * with `failure` while that is set, or hands its document over.
  */
 export class FakePrinter {
   readonly calls: PrintCall[] = [];
@@ -34,15 +34,21 @@ export class FakePrinter {
     plans: readonly CabinetPlan[],
     wallHeightCm: number,
     wallWidthCm: number,
+    handedOver?: () => void,
   ): Promise<void> => {
     this.calls.push({ board, plans, wallHeightCm, wallWidthCm });
     if (this.gate !== null) await this.gate.promise;
+    if (this.failure === null) handedOver?.();
     if (this.failure !== null) throw this.failure;
   };
 
-  readonly printCuttingPlan = async (input: Promise<CuttingPlanInput>): Promise<void> => {
+  readonly printCuttingPlan = async (
+    input: Promise<CuttingPlanInput>,
+    handedOver?: () => void,
+  ): Promise<void> => {
     this.cuttingCalls.push(await input);
     if (this.gate !== null) await this.gate.promise;
+    if (this.failure === null) handedOver?.();
     if (this.failure !== null) throw this.failure;
   };
 }

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import StraightenIcon from '@mui/icons-material/Straighten';
+import { progressIcon } from './ProgressIcon';
 import type { _HomePageState } from './state/home_page_state';
 
 /**
@@ -24,7 +24,7 @@ export const ButtonRow = memo(function ButtonRow({
     <Box sx={{ m: 1, display: 'flex', gap: 1 }}>
       <Button
         variant="contained"
-        startIcon={capturing ? <CircularProgress size={18} color="inherit" /> : <CameraAltIcon />}
+        startIcon={capturing ? progressIcon : <CameraAltIcon />}
         aria-busy={capturing}
         onClick={() => {
           // Failures of the capture are not the user's to handle: they go to the error log.

@@ -22,6 +22,7 @@ import { cmText, sheetCountLine, unfitLine } from '../../cutting/plan_text';
 import type { _HomePageState, CuttingView } from '../state/home_page_state';
 import { FieldPair, smallBody } from '../sheet/SheetLayout';
 import type { BandTotal } from '../../order/edge_banding';
+import { progressIcon } from '../ProgressIcon';
 import { OrderPart } from './OrderPart';
 import { SettingField } from './SettingField';
 import { SheetChoice } from './SheetChoice';
@@ -41,6 +42,10 @@ interface SectionProps {
   readonly settings: CuttingSettings;
   /** The edge band of the current parts, built afresh at each build of the sheet. */
   readonly bands: readonly BandTotal[];
+  /** The cutting plan is being made for the print service. */
+  readonly printingPlan: boolean;
+  /** The order's files are being made. */
+  readonly sharingOrder: boolean;
 }
 
 const bandsKey = (bands: readonly BandTotal[]) =>
@@ -52,6 +57,8 @@ function sameSection(a: SectionProps, b: SectionProps): boolean {
     a.state === b.state &&
     a.view === b.view &&
     a.settings === b.settings &&
+    a.printingPlan === b.printingPlan &&
+    a.sharingOrder === b.sharingOrder &&
     bandsKey(a.bands) === bandsKey(b.bands)
   );
 }
@@ -67,6 +74,8 @@ export const CuttingSection = memo(function CuttingSection({
   view,
   settings,
   bands,
+  printingPlan,
+  sharingOrder,
 }: SectionProps) {
   return (
     <Box component="section" aria-labelledby="cutting-title" sx={{ alignSelf: 'stretch', mt: 2 }}>
@@ -75,8 +84,14 @@ export const CuttingSection = memo(function CuttingSection({
       </Typography>
       <CuttingSettingsFields state={state} settings={settings} />
       <PlanResults view={view} />
-      <PrintPlanButton state={state} />
-      <OrderPart state={state} settings={settings} bands={bands} answer={view?.answer ?? null} />
+      <PrintPlanButton state={state} printing={printingPlan} />
+      <OrderPart
+        state={state}
+        settings={settings}
+        bands={bands}
+        answer={view?.answer ?? null}
+        sharing={sharingOrder}
+      />
     </Box>
   );
 }, sameSection);
@@ -152,12 +167,19 @@ const PlanResults = memo(function PlanResults({ view }: { view: CuttingView | nu
   );
 });
 
-const PrintPlanButton = memo(function PrintPlanButton({ state }: { state: _HomePageState }) {
+const PrintPlanButton = memo(function PrintPlanButton({
+  state,
+  printing,
+}: {
+  state: _HomePageState;
+  printing: boolean;
+}) {
   return (
     <Button
       variant="outlined"
       fullWidth
-      startIcon={<PrintIcon />}
+      startIcon={printing ? progressIcon : <PrintIcon />}
+      aria-busy={printing}
       sx={{ mt: '12px' }}
       onClick={() => {
         // Started within the tap: the print path may need the tap's activation.

@@ -21,6 +21,7 @@ import { bandText } from '../../order/order_text';
 import type { _HomePageState, CuttingAnswer } from '../state/home_page_state';
 import { NumberSelect } from '../sheet/NumberSelect';
 import { FieldPair, Row, smallBody } from '../sheet/SheetLayout';
+import { progressIcon } from '../ProgressIcon';
 import { SettingField } from './SettingField';
 
 const priceText = (tl: number | null) => (tl === null ? '' : String(tl).replace('.', ','));
@@ -37,6 +38,8 @@ interface OrderPartProps {
   readonly bands: readonly BandTotal[];
   /** The planner's latest answer, for the sheet counts of the estimate. */
   readonly answer: CuttingAnswer | null;
+  /** The files are being made. */
+  readonly sharing: boolean;
 }
 
 /**
@@ -44,7 +47,7 @@ interface OrderPartProps {
  * the user may give and the estimate they add up to, and "Sipariş Listesini Paylaş". Only the
  * totals follow every edit; the fields rebuild when a setting (or a thickness in use) changes.
  */
-export function OrderPart({ state, settings, bands, answer }: OrderPartProps) {
+export function OrderPart({ state, settings, bands, answer, sharing }: OrderPartProps) {
   const estimate =
     answer === null
       ? null
@@ -81,7 +84,7 @@ export function OrderPart({ state, settings, bands, answer }: OrderPartProps) {
           <Typography sx={{ fontWeight: 700, mt: '4px' }}>{estimate.totalLine}</Typography>
         </Box>
       )}
-      <ShareOrderButton state={state} />
+      <ShareOrderButton state={state} sharing={sharing} />
     </>
   );
 }
@@ -184,12 +187,19 @@ const PriceFields = memo(function PriceFields({
   );
 });
 
-const ShareOrderButton = memo(function ShareOrderButton({ state }: { state: _HomePageState }) {
+const ShareOrderButton = memo(function ShareOrderButton({
+  state,
+  sharing,
+}: {
+  state: _HomePageState;
+  sharing: boolean;
+}) {
   return (
     <Button
       variant="outlined"
       fullWidth
-      startIcon={<ShareIcon />}
+      startIcon={sharing ? progressIcon : <ShareIcon />}
+      aria-busy={sharing}
       sx={{ mt: '12px' }}
       onClick={() => {
         // Started within the tap: the share sheet needs the tap's activation.

@@ -8,6 +8,7 @@ import type { CabinetPlan } from '../../cabinet_plan';
 import { minCarcassCm, minDepthCm } from '../../measures';
 import { bandTotals } from '../../order/edge_banding';
 import { CuttingSection } from '../cutting/CuttingSection';
+import { progressIcon } from '../ProgressIcon';
 import type { _HomePageState } from '../state/home_page_state';
 import { _cabinetInfo } from './cabinet_info';
 import { CabinetBlock } from './CabinetBlock';
@@ -76,12 +77,14 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
           refresh={refresh}
         />
       ))}
-      <Actions state={state} />
+      <Actions state={state} printing={state.preparing.has('cutList')} />
       <CuttingSection
         state={state}
         view={state._cutting}
         settings={state._cuttingSettings}
         bands={bandTotals(state._cuttingJobs, state._cuttingSettings)}
+        printingPlan={state.preparing.has('cuttingPlan')}
+        sharingOrder={state.preparing.has('order')}
       />
     </Column>
   );
@@ -185,7 +188,13 @@ const CountChoices = memo(function CountChoices({
 });
 
 /** "Ön İzlemeyi Göster" and "Yazıcıya Gönder", as wide as the column. */
-const Actions = memo(function Actions({ state }: { state: _HomePageState }) {
+const Actions = memo(function Actions({
+  state,
+  printing,
+}: {
+  state: _HomePageState;
+  printing: boolean;
+}) {
   return (
     <>
       <Button
@@ -201,7 +210,8 @@ const Actions = memo(function Actions({ state }: { state: _HomePageState }) {
       <Button
         variant="outlined"
         fullWidth
-        startIcon={<PrintIcon />}
+        startIcon={printing ? progressIcon : <PrintIcon />}
+        aria-busy={printing}
         sx={{ mt: 1 }}
         onClick={() => {
           // Started within the tap, not awaited: the print path may need the tap's activation.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { boardCatalog } from '../../boards';
 import { cuttingJobs } from '../../cutting/cut_job';
 import { defaultCuttingSettings } from '../../cutting/cutting_settings';
-import { settle } from '../../fakes/deferred';
+import { deferred, settle } from '../../fakes/deferred';
 import { FakeSettingsStore } from '../../fakes/fake_cutting';
 import { FakeFileExport } from '../../fakes/fake_order';
 import { fakeHome } from '../../fakes/home_env';
@@ -157,5 +157,54 @@ describe('the cutting plan in the state', () => {
     state.initState();
     await state._shareOrder();
     expect(state.notice?.text).toBe('Sipariş listesi paylaşılamadı: paylaşılamadı');
+  });
+
+  it.each([
+    ['the cut list', 'cutList', (state: _HomePageState) => state._print()],
+    ['the cutting plan', 'cuttingPlan', (state: _HomePageState) => state._printCuttingPlan()],
+  ] as const)(
+    'marks %s as being made until it is handed over; a second tap starts nothing',
+    async (_, what, print) => {
+      const { home, state } = await started();
+      state._openMeasureSheet();
+      home.planner.answer(true);
+      home.printer.gate = deferred();
+      const first = print(state);
+      expect(state.preparing.has(what)).toBe(true);
+      await print(state);
+      await settle();
+      expect(home.printer.calls.length + home.printer.cuttingCalls.length).toBe(1);
+      home.printer.gate.resolve();
+      await first;
+      expect(state.preparing.has(what)).toBe(false);
+      await print(state);
+      expect(home.printer.calls.length + home.printer.cuttingCalls.length).toBe(2);
+    },
+  );
+
+  it('ends the mark when the print fails, and the notice says why', async () => {
+    const { home, state } = await started();
+    home.printer.failure = new Error('kağıt yok');
+    await state._print();
+    expect(state.preparing.size).toBe(0);
+    expect(state.notice?.text).toBe('Yazdırma başlatılamadı: kağıt yok');
+  });
+
+  it('marks the order until its files are made, not while the share sheet is open', async () => {
+    const { home, state } = await started();
+    const delivery = deferred<void>();
+    const env = {
+      ...home.env,
+      fileExport: { deliver: () => delivery.promise },
+    };
+    const sharing = new _HomePageState(env);
+    sharing.initState();
+    const first = sharing._shareOrder();
+    expect(sharing.preparing.has('order')).toBe(true);
+    await settle();
+    expect(sharing.preparing.has('order')).toBe(false);
+    delivery.resolve();
+    await first;
+    expect(state.preparing.size).toBe(0);
   });
 });

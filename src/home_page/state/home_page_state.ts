@@ -24,12 +24,17 @@ import type { SettingsStore } from '../../ports/settings_store';
 import { _CabinetPainter } from '../painter/cabinet_painter';
 import { restoredWork, workText } from './saved_work';
 
+/** `handedOver` is called once the document is made and goes to the platform. */
 export type PrintCabinetPlan = (
   board: Board,
   plans: readonly CabinetPlan[],
   wallHeightCm: number,
   wallWidthCm: number,
+  handedOver?: () => void,
 ) => Promise<void>;
+
+/** A document or files being made for the platform, from the tap until they are handed over. */
+export type Preparing = 'cutList' | 'cuttingPlan' | 'order';
 
 /** The platform services the home screen works through. */
 export interface HomeEnvironment {
@@ -44,7 +49,10 @@ export interface HomeEnvironment {
   readonly planner: CutPlanner;
   readonly settings: SettingsStore;
   /** Prints the cutting plan; called in the tap, `input` may come later. */
-  readonly printCuttingPlan: (input: Promise<CuttingPlanInput>) => Promise<void>;
+  readonly printCuttingPlan: (
+    input: Promise<CuttingPlanInput>,
+    handedOver?: () => void,
+  ) => Promise<void>;
   readonly spreadsheet: SpreadsheetWriter;
   readonly fileExport: FileExport;
 }
@@ -123,6 +131,8 @@ export class _HomePageState {
   capturing = false;
   /** A new version of the app is waiting for the user's reload. */
   updateReady = false;
+  /** What is being made for the platform; its button shows progress and ignores taps. */
+  readonly preparing = new Set<Preparing>();
   _cuttingSettings: CuttingSettings;
   /** The latest cutting plan asked for; null until the sheet first opens. */
   _cutting: CuttingView | null = null;
@@ -291,15 +301,19 @@ export class _HomePageState {
 
   /** "Kesim Planını Yazdır": prints the cutting plan once the planner has finished it. */
   async _printCuttingPlan(): Promise<void> {
+    const done = this.startPreparing('cuttingPlan');
+    if (done === null) return;
     const board = this._board;
     const settings = this._cuttingSettings;
     const input = this.finalCutting().then(({ jobs, plans }) => ({ board, jobs, plans, settings }));
     try {
       // Started before anything is awaited: the print path may need the tap's activation.
-      await this.env.printCuttingPlan(input);
+      await this.env.printCuttingPlan(input, done);
     } catch (error) {
       if (!this.mounted) return;
       this.showNotice(`Yazdırma başlatılamadı: ${errorText(error)}`, 4000);
+    } finally {
+      done();
     }
   }
 
@@ -308,12 +322,18 @@ export class _HomePageState {
    * workbook, to the share sheet or as downloads. It needs no cutting plan.
    */
   async _shareOrder(): Promise<void> {
+    const done = this.startPreparing('order');
+    if (done === null) return;
     const rows = orderRows(this._cuttingJobs, this._cuttingSettings);
     try {
-      await this.env.fileExport.deliver(await orderFiles(rows, this.env.spreadsheet));
+      const files = await orderFiles(rows, this.env.spreadsheet);
+      done();
+      await this.env.fileExport.deliver(files);
     } catch (error) {
       if (!this.mounted) return;
       this.showNotice(`Sipariş listesi paylaşılamadı: ${errorText(error)}`, 4000);
+    } finally {
+      done();
     }
   }
 
@@ -504,13 +524,45 @@ export class _HomePageState {
   }
 
   async _print(): Promise<void> {
+    const done = this.startPreparing('cutList');
+    if (done === null) return;
     try {
       const plans = this._plans;
-      await this.env.printCabinetPlan(this._board, plans, this._wallHeightCm, this._wallWidthCm);
+      await this.env.printCabinetPlan(
+        this._board,
+        plans,
+        this._wallHeightCm,
+        this._wallWidthCm,
+        done,
+      );
     } catch (error) {
       if (!this.mounted) return;
       this.showNotice(`Yazdırma başlatılamadı: ${errorText(error)}`, 4000);
+    } finally {
+      done();
     }
+  }
+
+  /**
+   * Marks `what` as being made, or gives null when it already is (a second tap starts no second
+   * job); the function it gives ends the mark once, at the hand-over or the failure.
+   */
+  private startPreparing(what: Preparing): (() => void) | null {
+    if (this.preparing.has(what)) return null;
+    this.setState(() => this.preparing.add(what));
+    this._sheetRefresh?.();
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      // A screen that is gone is not rebuilt.
+      if (!this.mounted) {
+        this.preparing.delete(what);
+        return;
+      }
+      this.setState(() => this.preparing.delete(what));
+      this._sheetRefresh?.();
+    };
   }
 
   /** The "Yenile" action of the update notice. */
