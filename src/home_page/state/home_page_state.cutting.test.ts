@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { boardCatalog } from '../../boards';
 import { cuttingJobs } from '../../cutting/cut_job';
 import { defaultCuttingSettings } from '../../cutting/cutting_settings';
-import { deferred, settle } from '../../fakes/deferred';
+import { type Deferred, deferred, settle } from '../../fakes/deferred';
 import { FakeSettingsStore } from '../../fakes/fake_cutting';
 import { FakeFileExport } from '../../fakes/fake_order';
 import { fakeHome } from '../../fakes/home_env';
@@ -160,9 +160,13 @@ describe('the cutting plan in the state', () => {
   });
 
   it.each([
-    ['the cut list', 'cutList', (state: _HomePageState) => state._print()],
-    ['the cutting plan', 'cuttingPlan', (state: _HomePageState) => state._printCuttingPlan()],
-  ] as const)(
+    ['the cut list', 'cutList', (state: _HomePageState) => state._print()] as const,
+    [
+      'the cutting plan',
+      'cuttingPlan',
+      (state: _HomePageState) => state._printCuttingPlan(),
+    ] as const,
+  ])(
     'marks %s as being made until it is handed over; a second tap starts nothing',
     async (_, what, print) => {
       const { home, state } = await started();
@@ -192,7 +196,7 @@ describe('the cutting plan in the state', () => {
 
   it('marks the order until its files are made, not while the share sheet is open', async () => {
     const { home, state } = await started();
-    const delivery = deferred<void>();
+    const delivery: Deferred<void> = deferred();
     const env = {
       ...home.env,
       fileExport: { deliver: () => delivery.promise },
