@@ -334,6 +334,19 @@ test.describe('measurement sheet', () => {
     await expect(sheet.getByRole('heading', { name: 'Ölçüler' })).toBeVisible();
   });
 
+  test('a double tap on "Yazıcıya Gönder" prints one cut list; the button shows its progress', async ({
+    page,
+  }) => {
+    await capturePrinting(page);
+    const sheet = await startWithPhoto(page);
+    const button = sheet.getByRole('button', { name: 'Yazıcıya Gönder' });
+    await button.dblclick();
+    await expect.poll(async () => (await printCapture(page)).pdfs.length).toBe(1);
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await page.waitForTimeout(500);
+    expect((await printCapture(page)).pdfs).toHaveLength(1);
+  });
+
   test('looks right on a 390-wide phone', async ({ page }, testInfo) => {
     const sheet = await startWithPhoto(page);
     const column = sheet.getByRole('heading', { name: 'Ölçüler' }).locator('..');
