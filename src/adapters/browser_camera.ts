@@ -4,7 +4,7 @@ import type {
   CameraService,
   PreviewSize,
 } from '../ports/camera';
-import { cameraFailure } from './error_reasons';
+import { cameraFailure, nameOf } from './error_reasons';
 import { lensDirectionOf } from './lens_direction';
 import { sensorPreviewSize } from './preview_size';
 
@@ -42,7 +42,7 @@ export class BrowserCameraService implements CameraService {
       try {
         stopTracks(await media.getUserMedia({ video: true }));
       } catch (error) {
-        if (errorName(error) === 'NotFoundError') return [];
+        if (nameOf(error) === 'NotFoundError') return [];
         throw error;
       }
       inputs = await videoInputs(media);
@@ -152,10 +152,6 @@ function facingModesOf(device: MediaDeviceInfo): readonly string[] | undefined {
 
 function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
-}
-
-function errorName(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'name' in error ? error.name : undefined;
 }
 
 /**

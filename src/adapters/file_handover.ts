@@ -1,4 +1,5 @@
 import type { ExportFile } from '../ports/file_export';
+import { nameOf } from './error_reasons';
 
 /** How long a downloaded file's URL stays valid: the download reads it after the click. */
 const downloadUrlMs = 60_000;
@@ -16,10 +17,6 @@ export function canShareFiles(navigator: Navigator, files: File[]): boolean {
   } catch {
     return false;
   }
-}
-
-function errorNamed(error: unknown, name: string): boolean {
-  return typeof error === 'object' && error !== null && 'name' in error && error.name === name;
 }
 
 export function fileUrl(bytes: Uint8Array, type: string): string {
@@ -63,9 +60,10 @@ export async function shareOrDownload(host: FileHost, files: readonly ExportFile
   } catch (error) {
     // The user closed the share sheet, or a share sheet from an earlier tap is still open:
     // a cancelled job either way.
-    if (errorNamed(error, 'AbortError') || errorNamed(error, 'InvalidStateError')) return;
+    const name = nameOf(error);
+    if (name === 'AbortError' || name === 'InvalidStateError') return;
     // The tap's activation ran out while the files were made: they still reach the user.
-    if (errorNamed(error, 'NotAllowedError')) {
+    if (name === 'NotAllowedError') {
       for (const p of taken) download(host, p.file);
       return;
     }

@@ -4,7 +4,7 @@ import type { CutPart, MaterialJob, PlanSummary } from './cut_job';
 import type { SheetSize } from './cutting_settings';
 
 /** A measure with one decimal only when it has one: 183, 183,5; 4, 2,5. */
-function shortNumber(value: number): string {
+export function shortNumber(value: number): string {
   return fixed(value, 1).replace(/\.0$/, '').replaceAll('.', ',');
 }
 

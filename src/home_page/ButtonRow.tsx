@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import StraightenIcon from '@mui/icons-material/Straighten';
-import { progressIcon } from './ProgressIcon';
+import { progressIcon } from './WorkButton';
 import type { _HomePageState } from './state/home_page_state';
 
 /**

@@ -1,10 +1,8 @@
-import { fixed } from '../fixed';
 import type { BandMm } from '../cutting/cutting_settings';
+import { shortNumber } from '../cutting/plan_text';
 
 /** A length in mm with at most one decimal digit and a decimal comma: "2197", "297,2". */
-export function mmText(mm: number): string {
-  return fixed(mm, 1).replace(/\.0$/, '').replace('.', ',');
-}
+export const mmText = shortNumber;
 
 /** A band thickness as the shop names it: "0,4 mm", "2 mm". */
 export function bandText(mm: BandMm): string {

@@ -19,14 +19,17 @@ import {
 import type { CutPlan } from '../../cutting/cut_plan';
 import { type CuttingSettings, isKerf, isTrim } from '../../cutting/cutting_settings';
 import { cmText, sheetCountLine, unfitLine } from '../../cutting/plan_text';
-import type { _HomePageState, CuttingView } from '../state/home_page_state';
+import type { CuttingView } from '../state/cutting_follower';
+import type { _HomePageState } from '../state/home_page_state';
 import { FieldPair, smallBody } from '../sheet/SheetLayout';
 import type { BandTotal } from '../../order/edge_banding';
-import { progressIcon } from '../ProgressIcon';
+import { WorkButton } from '../WorkButton';
 import { OrderPart } from './OrderPart';
 import { SettingField } from './SettingField';
 import { SheetChoice } from './SheetChoice';
 import { SheetDiagram } from './SheetDiagram';
+
+const printIcon = <PrintIcon />;
 
 const mmText = (mm: number) => String(mm).replace('.', ',');
 
@@ -84,7 +87,9 @@ export const CuttingSection = memo(function CuttingSection({
       </Typography>
       <CuttingSettingsFields state={state} settings={settings} />
       <PlanResults view={view} />
-      <PrintPlanButton state={state} printing={printingPlan} />
+      <WorkButton icon={printIcon} busy={printingPlan} run={state._printCuttingPlan} mt="12px">
+        Kesim Planını Yazdır
+      </WorkButton>
       <OrderPart
         state={state}
         settings={settings}
@@ -164,30 +169,6 @@ const PlanResults = memo(function PlanResults({ view }: { view: CuttingView | nu
         })
       )}
     </Box>
-  );
-});
-
-const PrintPlanButton = memo(function PrintPlanButton({
-  state,
-  printing,
-}: {
-  state: _HomePageState;
-  printing: boolean;
-}) {
-  return (
-    <Button
-      variant="outlined"
-      fullWidth
-      startIcon={printing ? progressIcon : <PrintIcon />}
-      aria-busy={printing}
-      sx={{ mt: '12px' }}
-      onClick={() => {
-        // Started within the tap: the print path may need the tap's activation.
-        void state._printCuttingPlan();
-      }}
-    >
-      Kesim Planını Yazdır
-    </Button>
   );
 });
 

@@ -1,6 +1,5 @@
 import { memo, useId } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ShareIcon from '@mui/icons-material/Share';
 import {
@@ -18,11 +17,14 @@ import {
   bandTotalLine,
 } from '../../order/edge_banding';
 import { bandText } from '../../order/order_text';
-import type { _HomePageState, CuttingAnswer } from '../state/home_page_state';
+import type { CuttingAnswer } from '../state/cutting_follower';
+import type { _HomePageState } from '../state/home_page_state';
 import { NumberSelect } from '../sheet/NumberSelect';
 import { FieldPair, Row, smallBody } from '../sheet/SheetLayout';
-import { progressIcon } from '../ProgressIcon';
+import { WorkButton } from '../WorkButton';
 import { SettingField } from './SettingField';
+
+const shareIcon = <ShareIcon />;
 
 const priceText = (tl: number | null) => (tl === null ? '' : String(tl).replace('.', ','));
 
@@ -84,7 +86,9 @@ export function OrderPart({ state, settings, bands, answer, sharing }: OrderPart
           <Typography sx={{ fontWeight: 700, mt: '4px' }}>{estimate.totalLine}</Typography>
         </Box>
       )}
-      <ShareOrderButton state={state} sharing={sharing} />
+      <WorkButton icon={shareIcon} busy={sharing} run={state._shareOrder} mt="12px">
+        Sipariş Listesini Paylaş
+      </WorkButton>
     </>
   );
 }
@@ -184,29 +188,5 @@ const PriceFields = memo(function PriceFields({
         }}
       />
     </FieldPair>
-  );
-});
-
-const ShareOrderButton = memo(function ShareOrderButton({
-  state,
-  sharing,
-}: {
-  state: _HomePageState;
-  sharing: boolean;
-}) {
-  return (
-    <Button
-      variant="outlined"
-      fullWidth
-      startIcon={sharing ? progressIcon : <ShareIcon />}
-      aria-busy={sharing}
-      sx={{ mt: '12px' }}
-      onClick={() => {
-        // Started within the tap: the share sheet needs the tap's activation.
-        void state._shareOrder();
-      }}
-    >
-      Sipariş Listesini Paylaş
-    </Button>
   );
 });

@@ -8,7 +8,7 @@ import type { CabinetPlan } from '../../cabinet_plan';
 import { minCarcassCm, minDepthCm } from '../../measures';
 import { bandTotals } from '../../order/edge_banding';
 import { CuttingSection } from '../cutting/CuttingSection';
-import { progressIcon } from '../ProgressIcon';
+import { WorkButton } from '../WorkButton';
 import type { _HomePageState } from '../state/home_page_state';
 import { _cabinetInfo } from './cabinet_info';
 import { CabinetBlock } from './CabinetBlock';
@@ -21,6 +21,7 @@ const counts = [1, 2, 3, 4, 5, 6].map((n) => ({ value: n, text: String(n) }));
 const hangerChoices = counts.map(({ value: count }) =>
   Array.from({ length: count }, (_, i) => ({ value: i, text: `Dolap ${i + 1}` })),
 );
+const printIcon = <PrintIcon />;
 const sectionDivider = <Divider flexItem sx={{ my: 1 }} />;
 
 const Column = styled('div')({
@@ -207,19 +208,9 @@ const Actions = memo(function Actions({
       >
         Ön İzlemeyi Göster
       </Button>
-      <Button
-        variant="outlined"
-        fullWidth
-        startIcon={printing ? progressIcon : <PrintIcon />}
-        aria-busy={printing}
-        sx={{ mt: 1 }}
-        onClick={() => {
-          // Started within the tap, not awaited: the print path may need the tap's activation.
-          void state._print();
-        }}
-      >
+      <WorkButton icon={printIcon} busy={printing} run={state._print} mt={1}>
         Yazıcıya Gönder
-      </Button>
+      </WorkButton>
     </>
   );
 });

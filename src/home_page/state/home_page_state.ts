@@ -8,7 +8,6 @@ import type { PageLifecycle } from '../../ports/page_lifecycle';
 import type { ImagePicker, PhotoFile } from '../../ports/picker';
 import type { SessionStore } from '../../ports/session_store';
 import { cuttingJobs, type MaterialJob } from '../../cutting/cut_job';
-import type { CutPlan } from '../../cutting/cut_plan';
 import {
   type CuttingSettings,
   restoredSettings,
@@ -22,6 +21,7 @@ import type { SpreadsheetWriter } from '../../ports/spreadsheet_writer';
 import type { CuttingPlanInput } from '../../print/cut_plan_document';
 import type { SettingsStore } from '../../ports/settings_store';
 import { _CabinetPainter } from '../painter/cabinet_painter';
+import { type CuttingAnswer, CuttingFollower, type CuttingView } from './cutting_follower';
 import { restoredWork, workText } from './saved_work';
 
 /** `handedOver` is called once the document is made and goes to the platform. */
@@ -55,21 +55,6 @@ export interface HomeEnvironment {
   ) => Promise<void>;
   readonly spreadsheet: SpreadsheetWriter;
   readonly fileExport: FileExport;
-}
-
-/** The planner's answer for some jobs: one plan per job. */
-export interface CuttingAnswer {
-  readonly jobs: readonly MaterialJob[];
-  readonly plans: readonly CutPlan[];
-}
-
-/**
- * The cutting plan as far as the planner has got: its latest answer (kept, for the jobs it was
- * made for, while a newer one is computed) and whether the current jobs are still planned.
- */
-export interface CuttingView {
-  readonly answer: CuttingAnswer | null;
-  readonly status: 'computing' | 'ready' | 'failed';
 }
 
 /** Where the cutting settings are kept on the device. */
@@ -134,8 +119,6 @@ export class _HomePageState {
   /** What is being made for the platform; its button shows progress and ignores taps. */
   readonly preparing = new Set<Preparing>();
   _cuttingSettings: CuttingSettings;
-  /** The latest cutting plan asked for; null until the sheet first opens. */
-  _cutting: CuttingView | null = null;
 
   private readonly env: HomeEnvironment;
   private mounted = false;
@@ -152,11 +135,7 @@ export class _HomePageState {
   private stopWatchingCamera: () => void = () => undefined;
   private readonly stopWatching: (() => void)[] = [];
   private savedWork: string;
-  /** The requests last asked for, to tell an edit that changes them, and their jobs. */
-  private cuttingKey = '';
-  private cuttingAsked: readonly MaterialJob[] = [];
-  /** Prints waiting for the final plan of the current jobs. */
-  private cuttingWaiters: { resolve(a: CuttingAnswer): void; reject(e: Error): void }[] = [];
+  private readonly cutting: CuttingFollower;
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
 
@@ -167,6 +146,11 @@ export class _HomePageState {
     if (saved !== null) this.restoreWork(saved);
     this.savedWork = this.workText();
     this._cuttingSettings = restoredSettings(env.settings.read(cuttingSettingsKey));
+    this.cutting = new CuttingFollower(env.planner, (apply) => {
+      if (!this.mounted) return;
+      this.setState(apply);
+      this._sheetRefresh?.();
+    });
   }
 
   // ---- toolkit side: rebuilds, subscriptions, lifecycle ----
@@ -226,10 +210,7 @@ export class _HomePageState {
     this.mounted = false;
     for (const stop of this.stopWatching.splice(0)) stop();
     this.stopWatchingCamera();
-    this.env.planner.cancel();
-    for (const waiter of this.cuttingWaiters.splice(0)) {
-      waiter.reject(new Error('ekran kapandı'));
-    }
+    this.cutting.stop();
     const camera = this._camera;
     if (camera !== null) void camera.release().catch(reportError);
   }
@@ -240,67 +221,28 @@ export class _HomePageState {
     return cuttingJobs(this._plans, this._board, this._cuttingSettings);
   }
 
+  /** The latest cutting plan asked for; null until the sheet first opens. */
+  get _cutting(): CuttingView | null {
+    return this.cutting.view;
+  }
+
   /**
    * While the sheet is open, asks the planner for a new cutting plan whenever a change alters
    * what is to be cut; the planner waits for the edits to settle and answers off the screen's
    * thread, so a keystroke only pays for building the requests.
    */
   private followCutting(): void {
-    if (!this.sheetOpen || !this.mounted) return;
-    const jobs = this._cuttingJobs;
-    const key = JSON.stringify(jobs.map((job) => job.request));
-    if (key === this.cuttingKey) return;
-    this.cuttingKey = key;
-    this.cuttingAsked = jobs;
-    // The same view while edits follow each other: what shows of it does not change.
-    if (this._cutting?.status !== 'computing') {
-      this._cutting = { answer: this._cutting?.answer ?? null, status: 'computing' };
-    }
-    this.env.planner.plan(
-      jobs.map((job) => job.request),
-      (plans, final) => {
-        this.cuttingAnswered(key, plans, final);
-      },
-    );
-  }
-
-  private cuttingAnswered(key: string, plans: readonly CutPlan[] | null, final: boolean): void {
-    const current = this._cutting;
-    if (!this.mounted || key !== this.cuttingKey || current === null) return;
-    const jobs = this.cuttingAsked;
-    if (final) {
-      const waiters = this.cuttingWaiters.splice(0);
-      for (const waiter of waiters) {
-        if (plans === null) waiter.reject(new Error('kesim planı hesaplanamadı'));
-        else waiter.resolve({ jobs, plans });
-      }
-    }
-    this.setState(() => {
-      this._cutting =
-        plans === null
-          ? { answer: current.answer, status: 'failed' }
-          : { answer: { jobs, plans }, status: final ? 'ready' : 'computing' };
-    });
-    this._sheetRefresh?.();
+    if (this.sheetOpen && this.mounted) this.cutting.follow(this._cuttingJobs);
   }
 
   /** The final plan of the current jobs, at once when it is there, else once it comes. */
   private finalCutting(): Promise<CuttingAnswer> {
     this.followCutting();
-    const current = this._cutting;
-    if (current?.status === 'ready' && current.answer !== null) {
-      return Promise.resolve(current.answer);
-    }
-    if (current?.status === 'failed') {
-      return Promise.reject(new Error('kesim planı hesaplanamadı'));
-    }
-    return new Promise((resolve, reject) => {
-      this.cuttingWaiters.push({ resolve, reject });
-    });
+    return this.cutting.final();
   }
 
   /** "Kesim Planını Yazdır": prints the cutting plan once the planner has finished it. */
-  async _printCuttingPlan(): Promise<void> {
+  _printCuttingPlan = async (): Promise<void> => {
     const done = this.startPreparing('cuttingPlan');
     if (done === null) return;
     const board = this._board;
@@ -315,13 +257,13 @@ export class _HomePageState {
     } finally {
       done();
     }
-  }
+  };
 
   /**
    * "Sipariş Listesini Paylaş": the order list of the current parts as a CSV file and a
    * workbook, to the share sheet or as downloads. It needs no cutting plan.
    */
-  async _shareOrder(): Promise<void> {
+  _shareOrder = async (): Promise<void> => {
     const done = this.startPreparing('order');
     if (done === null) return;
     const rows = orderRows(this._cuttingJobs, this._cuttingSettings);
@@ -335,7 +277,7 @@ export class _HomePageState {
     } finally {
       done();
     }
-  }
+  };
 
   /** Changes cutting settings, keeps them on the device and refreshes the sheet. */
   _setCuttingSettings(change: Partial<CuttingSettings>): void {
@@ -523,7 +465,7 @@ export class _HomePageState {
     this.setState(() => (this._board = board));
   }
 
-  async _print(): Promise<void> {
+  _print = async (): Promise<void> => {
     const done = this.startPreparing('cutList');
     if (done === null) return;
     try {
@@ -541,7 +483,7 @@ export class _HomePageState {
     } finally {
       done();
     }
-  }
+  };
 
   /**
    * Marks `what` as being made, or gives null when it already is (a second tap starts no second
