@@ -7,12 +7,13 @@ import { BrowserImagePicker } from './adapters/browser_picker';
 import { browserPrintDeps } from './adapters/browser_print_deps';
 import { BrowserSessionStore } from './adapters/browser_session_store';
 import { BrowserSettingsStore } from './adapters/browser_settings_store';
-import { exportFailure, printFailure } from './adapters/error_reasons';
+import { downloadFailure, exportFailure, printFailure } from './adapters/error_reasons';
 import { BrowserFileExport } from './adapters/browser_file_export';
 import { browserXlsxWriter } from './adapters/browser_xlsx_writer';
 import { appUpdates } from './adapters/service_worker';
 import type { HomeEnvironment } from './home_page/state/home_page_state';
-import { printCabinetPlan, printCuttingPlan } from './print_service';
+import { loadPrinting } from './lazy_parts';
+import type { PrintDeps } from './print_service';
 
 /** The home screen's platform services in the browser. */
 export function browserEnvironment(): HomeEnvironment {
@@ -25,15 +26,13 @@ export function browserEnvironment(): HomeEnvironment {
     decoder: new BrowserImageDecoder(),
     assets,
     printCabinetPlan: (board, plans, wallHeightCm, wallWidthCm, handedOver) =>
-      printCabinetPlan(board, plans, wallHeightCm, wallWidthCm, printDeps, handedOver).catch(
-        (error: unknown) => {
-          throw printFailure(error);
-        },
+      printWithLoaded(printDeps, (printing, deps) =>
+        printing.printCabinetPlan(board, plans, wallHeightCm, wallWidthCm, deps, handedOver),
       ),
     printCuttingPlan: (input, handedOver) =>
-      printCuttingPlan(input, printDeps, handedOver).catch((error: unknown) => {
-        throw printFailure(error);
-      }),
+      printWithLoaded(printDeps, (printing, deps) =>
+        printing.printCuttingPlan(input, deps, handedOver),
+      ),
     spreadsheet: browserXlsxWriter,
     fileExport: {
       deliver: (files) =>
@@ -47,4 +46,33 @@ export function browserEnvironment(): HomeEnvironment {
     planner: new BrowserCutPlanner(),
     settings: new BrowserSettingsStore(),
   };
+}
+
+/**
+ * Starts a print whose code may still be on its way: the print path is prepared now, within
+ * the tap's user activation, and given to the job once the print code has loaded.
+ */
+function printWithLoaded(
+  deps: PrintDeps,
+  print: (printing: Awaited<ReturnType<typeof loadPrinting>>, deps: PrintDeps) => Promise<void>,
+): Promise<void> {
+  const prepared = deps.printer.prepare?.();
+  const held: PrintDeps =
+    prepared === undefined
+      ? deps
+      : {
+          ...deps,
+          printer: { print: (request) => prepared.print(request), prepare: () => prepared },
+        };
+  return loadPrinting()
+    .then(
+      (printing) => print(printing, held),
+      (error: unknown) => {
+        prepared?.release();
+        throw downloadFailure(error);
+      },
+    )
+    .catch((error: unknown) => {
+      throw printFailure(error);
+    });
 }

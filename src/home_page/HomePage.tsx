@@ -4,12 +4,13 @@ import { ButtonRow } from './ButtonRow';
 import { Header } from './Header';
 import { NoticeBar } from './NoticeBar';
 import { Preview } from './preview/Preview';
-import { MeasureSheet } from './sheet/MeasureSheet';
+import { useSheetModule } from './use_sheet_module';
 
 /** The one screen: header, button row and wall preview, with the sheet and notices over it. */
 export function HomePage({ environment }: { environment: HomeEnvironment }) {
   const [state] = useState(() => new _HomePageState(environment));
   useSyncExternalStore(state.subscribeHome, state.getHomeVersion);
+  const sheet = useSheetModule(state, state.sheetOpen);
   useEffect(() => {
     state.initState();
     return () => {
@@ -32,7 +33,7 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
           </div>
         </div>
       </div>
-      <MeasureSheet state={state} open={state.sheetOpen} />
+      {sheet !== null && <sheet.MeasureSheet state={state} open={state.sheetOpen} />}
       <NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />
     </main>
   );

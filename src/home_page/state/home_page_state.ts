@@ -396,6 +396,12 @@ export class _HomePageState {
     if (this.sheetOpen) this.setState(() => (this.sheetOpen = false));
   }
 
+  /** The sheet's code could not be fetched: it closes again, and the next open tries again. */
+  _measureSheetUnavailable(error: unknown): void {
+    this._dismissMeasureSheet();
+    this.showNotice(`Ölçüler açılamadı: ${errorText(error)}`, 4000);
+  }
+
   /** The sheet's route has finished closing. */
   _measureSheetClosed(): void {
     this._sheetRefresh = null;
