@@ -11,6 +11,8 @@ interface Keystroke {
   readonly handledMs: number;
   /** From the key event to just after the next painted frame. */
   readonly paintedMs: number;
+  /** From the key event to the preview's repaint that follows it (NaN if none followed). */
+  readonly previewMs: number;
 }
 
 type KeystrokeWindow = Window & { keystrokes: Keystroke[] };
@@ -29,6 +31,15 @@ function watchKeystrokes(page: Page): Promise<void> {
     window.addEventListener('input', () => {
       handled = performance.now();
     });
+    // Every paint of the preview starts by clearing its canvas.
+    const repaints: number[] = [];
+    const prototype = CanvasRenderingContext2D.prototype;
+    const clearRect = Object.getOwnPropertyDescriptor(prototype, 'clearRect')!
+      .value as CanvasRenderingContext2D['clearRect'];
+    prototype.clearRect = function (this: CanvasRenderingContext2D, ...args) {
+      repaints.push(performance.now());
+      clearRect.apply(this, args);
+    };
     window.addEventListener(
       'keydown',
       (event) => {
@@ -36,10 +47,16 @@ function watchKeystrokes(page: Page): Promise<void> {
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
-            keystrokes.push({
-              handledMs: handled - pressed,
-              paintedMs: performance.now() - pressed,
-            });
+            const paintedMs = performance.now() - pressed;
+            // The repaint comes after the frame; the next key waits for it to be recorded.
+            setTimeout(() => {
+              const repaint = repaints.find((at) => at >= pressed);
+              keystrokes.push({
+                handledMs: handled - pressed,
+                paintedMs,
+                previewMs: repaint === undefined ? Number.NaN : repaint - pressed,
+              });
+            }, 50);
           };
           channel.port2.postMessage(null);
         });
@@ -93,24 +110,37 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
   const measured = all.slice(warmUp, total);
   const ignored = all.slice(total).map((k) => k.paintedMs);
   const painted = measured.map((k) => k.paintedMs);
+  const previews = measured.map((k) => k.previewMs);
+  expect(previews.every((ms) => Number.isFinite(ms))).toBe(true);
   record('keystroke', [
     {
       name: 'number-field keystroke to next painted frame, six cabinets, sheet open, 4x CPU throttling',
       value: median(painted),
       unit: 'ms',
-      budget: 16.7,
       note: `${measured.length} keystrokes; slowest ${Math.max(...painted).toFixed(1)} ms`,
     },
     {
       name: 'an ignored keystroke (text only, no state change) to next painted frame, 4x CPU',
       value: median(ignored),
       unit: 'ms',
-      note: 'the browser alone: what any keystroke costs before the app does anything',
+      note: 'the floor: what the browser alone spends on any keystroke',
     },
     {
-      name: 'of which handling the change: state update, home rebuild, sheet refresh',
+      name: 'keystroke cost over the floor, 4x CPU',
+      value: median(painted) - median(ignored),
+      unit: 'ms',
+      budget: 4,
+    },
+    {
+      name: 'of which handling the change: state update, sheet refresh',
       value: median(measured.map((k) => k.handledMs)),
       unit: 'ms',
+    },
+    {
+      name: 'keystroke to the preview repainted under the sheet, 4x CPU',
+      value: median(previews),
+      unit: 'ms',
+      note: 'after the keystroke frame: the home rebuild waits for that paint while the sheet is open',
     },
   ]);
 });

@@ -87,6 +87,52 @@ test.describe('wall preview', () => {
     await expect.poll(() => drawnPixel(canvas, doorPoint.x, doorPoint.y)).toEqual(closedDoor);
   });
 
+  test('the drawing a closing sheet uncovers is the current plan, even right after an edit', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await takeWallPhoto(page);
+    const canvas = page.locator('canvas');
+    const size = (await canvas.boundingBox())!;
+    const door = { x: size.width * 0.45, y: size.height * 0.9 };
+    const whiteDoor = await drawnPixel(canvas, door.x, door.y);
+    await page.getByRole('button', { name: 'Ölçüler' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Ölçüler' });
+    await expect(sheet).toHaveCSS('transform', 'none');
+    // The board changes and the sheet closes in one task, so the preview's repaint that follows
+    // an edit in the open sheet has not run yet; the pixel is read in the next frame's callback,
+    // before that frame is painted.
+    const uncovered = await page.evaluate(
+      ([x, y]) => {
+        const press = (name: string) => {
+          const button = document.querySelector<HTMLElement>(`[aria-label="${name}"]`);
+          if (button === null) throw new Error(`no ${name}`);
+          button.click();
+        };
+        const element = document.querySelector('canvas')!;
+        const ratio = element.width / element.clientWidth;
+        const px = () => [
+          ...element
+            .getContext('2d')!
+            .getImageData(Math.round(x! * ratio), Math.round(y! * ratio), 1, 1).data,
+        ];
+        press('TH-106 Antrasit');
+        [...document.querySelectorAll('button')]
+          .find((button) => button.textContent === 'Ön İzlemeyi Göster')!
+          .click();
+        return new Promise<number[]>((resolve) => {
+          requestAnimationFrame(() => {
+            resolve(px());
+          });
+        });
+      },
+      [door.x, door.y],
+    );
+    expect(uncovered).not.toEqual(whiteDoor);
+    await expect(sheet).toBeHidden();
+    expect(await drawnPixel(canvas, door.x, door.y)).toEqual(uncovered);
+  });
+
   test.describe('on a screen of pixel ratio 3', () => {
     test.use({ deviceScaleFactor: 3 });
 

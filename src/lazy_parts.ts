@@ -1,5 +1,3 @@
-import { whenIdle } from './adapters/idle';
-
 // What the first paint does not need is a chunk of its own: the shell paints without it, and
 // it is fetched once the page is idle, so the first tap that needs it finds it loaded. The
 // service worker precaches every chunk, so this changes nothing offline.
@@ -9,11 +7,3 @@ export const loadMeasureSheet = () => import('./home_page/sheet/MeasureSheet');
 
 /** The documents and their layout (pdfmake itself is fetched at the first print). */
 export const loadPrinting = () => import('./print_service');
-
-/** Fetches the lazy parts once the page is idle after its first paint. */
-export function prefetchLazyParts(): void {
-  whenIdle(() => {
-    // A failed fetch here is no failure: the tap that needs the part fetches it again.
-    for (const load of [loadMeasureSheet, loadPrinting]) load().catch(() => undefined);
-  });
-}

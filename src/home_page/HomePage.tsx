@@ -1,15 +1,16 @@
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { type HomeEnvironment, _HomePageState } from './state/home_page_state';
 import { ButtonRow } from './ButtonRow';
 import { Header } from './Header';
 import { NoticeBar } from './NoticeBar';
 import { Preview } from './preview/Preview';
+import { useHomeRebuilds } from './use_home_rebuilds';
 import { useSheetModule } from './use_sheet_module';
 
 /** The one screen: header, button row and wall preview, with the sheet and notices over it. */
 export function HomePage({ environment }: { environment: HomeEnvironment }) {
   const [state] = useState(() => new _HomePageState(environment));
-  useSyncExternalStore(state.subscribeHome, state.getHomeVersion);
+  useHomeRebuilds(state);
   const sheet = useSheetModule(state, state.sheetOpen);
   useEffect(() => {
     state.initState();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { downloadFailure } from '../adapters/error_reasons';
-import { whenIdle } from '../adapters/idle';
+import { whenIdle } from '../adapters/scheduling';
 import { loadMeasureSheet, loadPrinting } from '../lazy_parts';
 import type { _HomePageState } from './state/home_page_state';
 

@@ -138,6 +138,21 @@ describe('sheet refresh function', () => {
   });
 });
 
+describe('a sheet whose code could not be fetched', () => {
+  it('closes again with a notice, and opens at the next try', () => {
+    const { state } = logged();
+    state._openMeasureSheet();
+    state._measureSheetUnavailable(new Error('dosyalar indirilemedi, bağlantıyı kontrol edin'));
+    expect(state.sheetOpen).toBe(false);
+    expect(state.notice).toMatchObject({
+      text: 'Ölçüler açılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
+      durationMs: 4000,
+    });
+    state._openMeasureSheet();
+    expect(state.sheetOpen).toBe(true);
+  });
+});
+
 describe('_print', () => {
   it('hands the board, the plans, the wall height and the wall width to the print job', async () => {
     const { home, state } = logged();

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { capturePrinting, printCapture } from './support/print_capture';
+import { sheetOf, sheetSettled, wallPhoto } from './support/road';
+
+// The sheet and the print code come as chunks fetched after the first paint. A chunk that
+// cannot be fetched (offline before the service worker has everything, say) costs only the
+// step that needed it. Routes are the context's, so a service worker cannot answer past them.
+
+test('a sheet whose code cannot be fetched closes with a notice; the next open fetches it again', async ({
+  page,
+}) => {
+  const sheetChunk = '**/static/MeasureSheet-*.js';
+  await page.context().route(sheetChunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('./');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Resim Çek' }).click();
+  await (await chooser).setFiles(wallPhoto);
+
+  await expect(page.getByRole('alert')).toHaveText(
+    'Ölçüler açılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
+  );
+  await expect(sheetOf(page)).toHaveCount(0);
+  // The photo is kept: the preview shows it and "Ölçüler" offers the sheet again.
+  await expect(page.getByRole('img', { name: 'Duvar fotoğrafı' })).toBeVisible();
+
+  await page.context().unroute(sheetChunk);
+  await page.getByRole('button', { name: 'Ölçüler' }).click();
+  const sheet = await sheetSettled(page);
+  await expect(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' })).toHaveValue('300');
+});
+
+test('a print whose code cannot be fetched says so; the next tap prints', async ({ page }) => {
+  const printChunk = '**/static/print_service-*.js';
+  await page.context().route(printChunk, (route) => route.abort('internetdisconnected'));
+  await capturePrinting(page);
+  await page.goto('./');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Resim Çek' }).click();
+  await (await chooser).setFiles(wallPhoto);
+  const sheet = await sheetSettled(page);
+  const print = sheet.getByRole('button', { name: 'Yazıcıya Gönder' });
+
+  await print.press('Enter');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Yazdırma başlatılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
+  );
+  await expect(print).toHaveAttribute('aria-busy', 'false');
+  expect((await printCapture(page)).pdfs).toHaveLength(0);
+
+  await page.context().unroute(printChunk);
+  await print.press('Enter');
+  await expect.poll(async () => (await printCapture(page)).pdfs.length).toBe(1);
+});
