@@ -2,16 +2,17 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { type HomeEnvironment, _HomePageState } from './state/home_page_state';
 import { ButtonRow } from './ButtonRow';
 import { Header } from './Header';
-import { NoticeBar } from './NoticeBar';
 import { Preview } from './preview/Preview';
 import { useHomeRebuilds } from './use_home_rebuilds';
-import { useSheetModule } from './use_sheet_module';
+import { useLazyViews } from './use_lazy_views';
 
 /** The one screen: header, button row and wall preview, with the sheet and notices over it. */
 export function HomePage({ environment }: { environment: HomeEnvironment }) {
   const [state] = useState(() => new _HomePageState(environment));
   useHomeRebuilds(state);
-  const sheet = useSheetModule(state, state.sheetOpen);
+  const needed =
+    state.sheetOpen || state._wallPhoto !== null || state.notice !== null || state.updateReady;
+  const views = useLazyViews(state, needed);
   useEffect(() => {
     state.initState();
     return () => {
@@ -30,12 +31,16 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
             capturing={state.capturing}
           />
           <div style={previewAreaStyle}>
-            <Preview state={state} />
+            <Preview state={state} overlay={views?.WallOverlay ?? null} />
           </div>
         </div>
       </div>
-      {sheet !== null && <sheet.MeasureSheet state={state} open={state.sheetOpen} />}
-      <NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />
+      {views !== null && (
+        <>
+          <views.MeasureSheet state={state} open={state.sheetOpen} />
+          <views.NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />
+        </>
+      )}
     </main>
   );
 }

@@ -1,18 +1,20 @@
-import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { _HomePageState, PreviewModel } from '../state/home_page_state';
-import { CanvasLayer } from './CanvasLayer';
 import { cover, liveViewBox } from './cover';
 import { LiveView } from './LiveView';
-import { BoardLabel, InteriorViewChip, PhotoThumbnail } from './PreviewOverlays';
+import type { WallOverlay } from './WallOverlay';
 import { useBoxSize } from './use_box_size';
 
 type CameraModel = Extract<PreviewModel, { kind: 'live' | 'overlay' }>;
 
+/** The overlay's view, a chunk of its own: null until it has loaded. */
+export type OverlayView = typeof WallOverlay | null;
+
 /** The wall preview: the live camera view with the cabinet drawing and its overlays. */
-export function Preview({ state }: { state: _HomePageState }) {
+export function Preview({ state, overlay }: { state: _HomePageState; overlay: OverlayView }) {
   const model = state._preview();
   switch (model.kind) {
     case 'error':
@@ -31,7 +33,7 @@ export function Preview({ state }: { state: _HomePageState }) {
       );
     case 'live':
     case 'overlay':
-      return <WallStack model={model} state={state} />;
+      return <WallStack model={model} state={state} overlay={overlay} />;
   }
 }
 
@@ -52,7 +54,15 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 /** The layers over the live view, clipped to the area; the same tree before and after a photo. */
-function WallStack({ model, state }: { model: CameraModel; state: _HomePageState }) {
+function WallStack({
+  model,
+  state,
+  overlay: Overlay,
+}: {
+  model: CameraModel;
+  state: _HomePageState;
+  overlay: OverlayView;
+}) {
   const areaRef = useRef<HTMLDivElement>(null);
   const area = useBoxSize(areaRef);
   const previewSize = model.camera.previewSize;
@@ -60,23 +70,10 @@ function WallStack({ model, state }: { model: CameraModel; state: _HomePageState
     () => (area !== null && previewSize !== null ? cover(liveViewBox(previewSize), area) : null),
     [area, previewSize],
   );
-  const setInteriorView = useCallback(
-    (selected: boolean) => {
-      state._setInteriorView(selected);
-    },
-    [state],
-  );
   return (
     <div ref={areaRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <LiveView media={model.camera.liveView} layout={layout} />
-      {model.kind === 'overlay' && (
-        <>
-          <CanvasLayer painter={model.painter} />
-          <BoardLabel text={model.boardLabel} />
-          <InteriorViewChip selected={model.interiorView} onChange={setInteriorView} />
-          <PhotoThumbnail url={model.photoUrl} />
-        </>
-      )}
+      {model.kind === 'overlay' && Overlay !== null && <Overlay model={model} state={state} />}
     </div>
   );
 }

@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+import type { _HomePageState, PreviewModel } from '../state/home_page_state';
+import { CanvasLayer } from './CanvasLayer';
+import { BoardLabel, InteriorViewChip, PhotoThumbnail } from './PreviewOverlays';
+
+/** What lies over the live view once there is a wall photo: the drawing and its overlays. */
+export function WallOverlay({
+  model,
+  state,
+}: {
+  model: Extract<PreviewModel, { kind: 'overlay' }>;
+  state: _HomePageState;
+}) {
+  const setInteriorView = useCallback(
+    (selected: boolean) => {
+      state._setInteriorView(selected);
+    },
+    [state],
+  );
+  return (
+    <>
+      <CanvasLayer painter={model.painter} />
+      <BoardLabel text={model.boardLabel} />
+      <InteriorViewChip selected={model.interiorView} onChange={setInteriorView} />
+      <PhotoThumbnail url={model.photoUrl} />
+    </>
+  );
+}
