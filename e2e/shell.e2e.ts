@@ -26,7 +26,7 @@ test.describe('home screen frame', () => {
     await page.goto('./');
     const button = page.getByRole('button', { name: 'Resim Çek' });
     const before = await button.boundingBox();
-    await page.route('**/assets/header.png', (route) => route.fulfill({ status: 404 }));
+    await page.route('**/assets/header*.png', (route) => route.fulfill({ status: 404 }));
     await page.reload();
     await expect(page.getByTestId('header').locator('img')).toHaveCount(0);
     const header = page.getByTestId('header');
@@ -34,6 +34,40 @@ test.describe('home screen frame', () => {
     expect((await boxOf(page, 'header')).height).toBeCloseTo(84.4, 0);
     expect(await button.boundingBox()).toEqual(before);
   });
+
+  // The copy drawn at least as wide as the header shows in device pixels, fetched once: the
+  // page's preload and the image pick the same.
+  const screens: [string, number, number, number, string][] = [
+    ['a 390 px phone at 2.625', 390, 844, 2.625, 'header.png'],
+    ['a 360 x 640 phone at 3', 360, 640, 3, 'header.png'],
+    ['a 360 x 640 phone at 2', 360, 640, 2, 'header-900.png'],
+    ['a 360 x 640 phone at 1.5', 360, 640, 1.5, 'header-600.png'],
+    ['a 390 px phone at 1', 390, 844, 1, 'header-600.png'],
+  ];
+  for (const [name, width, height, deviceScaleFactor, file] of screens) {
+    test(`${name} fetches ${file} for the header, once`, async ({ browser, baseURL }) => {
+      const context = await browser.newContext({
+        baseURL,
+        viewport: { width, height },
+        deviceScaleFactor,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/assets/header')) fetched.push(path);
+      });
+      await page.goto('./');
+      const image = page.getByTestId('header').locator('img');
+      await expect(image).toHaveJSProperty('complete', true);
+      expect(await image.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(
+        new URL(`assets/${file}`, baseURL).href,
+      );
+      expect(fetched).toEqual([`/assets/${file}`]);
+      await context.close();
+    });
+  }
 
   test('dark mode on the device still shows the light theme', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
