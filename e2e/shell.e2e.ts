@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { headerFetches } from './support/header_fetches';
 
 async function boxOf(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
@@ -46,26 +47,13 @@ test.describe('home screen frame', () => {
   ];
   for (const [name, width, height, deviceScaleFactor, file] of screens) {
     test(`${name} fetches ${file} for the header, once`, async ({ browser, baseURL }) => {
-      const context = await browser.newContext({
-        baseURL,
-        viewport: { width, height },
+      const { shown, fetched } = await headerFetches(browser, baseURL, {
+        width,
+        height,
         deviceScaleFactor,
-        serviceWorkers: 'block',
       });
-      const page = await context.newPage();
-      const fetched: string[] = [];
-      page.on('request', (request) => {
-        const path = new URL(request.url()).pathname;
-        if (path.startsWith('/assets/header')) fetched.push(path);
-      });
-      await page.goto('./');
-      const image = page.getByTestId('header').locator('img');
-      await expect(image).toHaveJSProperty('complete', true);
-      expect(await image.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(
-        new URL(`assets/${file}`, baseURL).href,
-      );
-      expect(fetched).toEqual([`/assets/${file}`]);
-      await context.close();
+      expect(shown).toBe(file);
+      expect(fetched.map((f) => f.file)).toEqual([file]);
     });
   }
 
