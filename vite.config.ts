@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, hostHeaders } from './csp.ts';
+import { headerPath, headerSizes, headerSrcset } from './src/home_page/header_image.ts';
 import type * as ThemeScheme from './src/theme_scheme.ts';
 
 // The colour library's modules use extensionless imports that Node's own loader rejects, so
@@ -24,6 +25,34 @@ function trustedCertificate(): { cert: Buffer; key: Buffer } | undefined {
   return { cert: readFileSync(file('cert.pem')), key: readFileSync(file('key.pem')) };
 }
 
+/**
+ * The header image is the first screen's largest paint, yet the page names it only once its
+ * script runs: a preload in the page lets the browser fetch the same copy alongside the script.
+ */
+function headerPreload(): PluginOption {
+  let base = '/';
+  return {
+    name: 'varkona-header-preload',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'image',
+          href: `${base}${headerPath}`,
+          imagesrcset: headerSrcset((path) => `${base}${path}`),
+          imagesizes: headerSizes,
+          fetchpriority: 'high',
+        },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
 // `npm run start:phone` serves the build on the local network over HTTPS (mode `phone`):
 // browsers open the camera only in a secure context, and register a service worker only over
 // a certificate they trust. Without one in .certs/ the certificate is self-signed.
@@ -31,6 +60,7 @@ export default defineConfig(async ({ mode }) => {
   const certificate = mode === 'phone' ? trustedCertificate() : undefined;
   const plugins: PluginOption[] = [
     react(),
+    headerPreload(),
     {
       // Only the build gets the policy: the dev server's hot reload needs inline scripts.
       name: 'varkona-csp',

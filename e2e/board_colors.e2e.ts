@@ -212,6 +212,8 @@ test.describe('BrowserAssetReader and assetUrl', () => {
 test.describe('shipped images', () => {
   const sizes: [string, number, number][] = [
     ['assets/header.png', 1200, 200],
+    ['assets/header-900.png', 900, 150],
+    ['assets/header-600.png', 600, 100],
     ...[101, 102, 103, 104, 105, 106].map((n): [string, number, number] => [
       `assets/boards/th-${n}.png`,
       256,

@@ -75,6 +75,9 @@ test.describe('installable and offline', () => {
     await expectShell(page);
     const sizes = await page.evaluate(async () => {
       const paths = [
+        'assets/header.png',
+        'assets/header-900.png',
+        'assets/header-600.png',
         'assets/fonts/DejaVuSans.ttf',
         'assets/fonts/DejaVuSans-Bold.ttf',
         'assets/boards/th-104.png',

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { headerFetches } from './support/header_fetches';
 
 async function boxOf(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
@@ -26,7 +27,7 @@ test.describe('home screen frame', () => {
     await page.goto('./');
     const button = page.getByRole('button', { name: 'Resim Çek' });
     const before = await button.boundingBox();
-    await page.route('**/assets/header.png', (route) => route.fulfill({ status: 404 }));
+    await page.route('**/assets/header*.png', (route) => route.fulfill({ status: 404 }));
     await page.reload();
     await expect(page.getByTestId('header').locator('img')).toHaveCount(0);
     const header = page.getByTestId('header');
@@ -34,6 +35,27 @@ test.describe('home screen frame', () => {
     expect((await boxOf(page, 'header')).height).toBeCloseTo(84.4, 0);
     expect(await button.boundingBox()).toEqual(before);
   });
+
+  // The copy drawn at least as wide as the header shows in device pixels, fetched once: the
+  // page's preload and the image pick the same.
+  const screens: [string, number, number, number, string][] = [
+    ['a 390 px phone at 2.625', 390, 844, 2.625, 'header.png'],
+    ['a 360 x 640 phone at 3', 360, 640, 3, 'header.png'],
+    ['a 360 x 640 phone at 2', 360, 640, 2, 'header-900.png'],
+    ['a 360 x 640 phone at 1.5', 360, 640, 1.5, 'header-600.png'],
+    ['a 390 px phone at 1', 390, 844, 1, 'header-600.png'],
+  ];
+  for (const [name, width, height, deviceScaleFactor, file] of screens) {
+    test(`${name} fetches ${file} for the header, once`, async ({ browser, baseURL }) => {
+      const { shown, fetched } = await headerFetches(browser, baseURL, {
+        width,
+        height,
+        deviceScaleFactor,
+      });
+      expect(shown).toBe(file);
+      expect(fetched.map((f) => f.file)).toEqual([file]);
+    });
+  }
 
   test('dark mode on the device still shows the light theme', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
+import { fewerColours, indexedPng } from './indexed_png.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -124,27 +125,33 @@ function shiftMeanTo(img, target) {
 const isOpaque = (img) => img.data.every((v, i) => i % 4 !== 3 || v >= 254.5);
 
 /**
- * Encodes the image as an 8-bit PNG, RGB when it is opaque. pngjs filters each row adaptively;
- * the smaller of two deflate strategies is kept (run-length suits flat art, the default suits
- * texture).
+ * Encodes the image as the smallest of an indexed PNG, when it has at most 256 colours, and
+ * 8-bit RGB (RGBA when translucent) under two deflate strategies (run-length suits flat art, the
+ * default suits texture). pngjs filters each row adaptively. With a `tolerance`, colours within
+ * it of a more frequent one take that one's place first.
  */
-function encodePng(img) {
-  const opaque = isOpaque(img);
+function encodePng(img, tolerance) {
+  const exact = Uint8Array.from(img.data, (v) => clamp(Math.round(v), 0, 255));
+  const bytes = tolerance === undefined ? exact : fewerColours(exact, tolerance);
   const png = new PNG({ width: img.width, height: img.height });
-  img.data.forEach((v, i) => {
-    png.data[i] = clamp(Math.round(v), 0, 255);
-  });
+  png.data.set(bytes);
+  const colorType = isOpaque(img) ? 2 : 6;
   const candidates = [0, 3].map((deflateStrategy) =>
-    PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9, deflateStrategy }),
+    PNG.sync.write(png, { colorType, deflateLevel: 9, deflateStrategy }),
   );
+  const indexed = indexedPng(bytes, img.width, img.height);
+  if (indexed !== null) candidates.push(indexed);
   return candidates.reduce((best, next) => (next.length < best.length ? next : best));
 }
 
-/** Writes the image under public/ and prints its size in pixels and bytes, and its mean colour. */
-function save(relativePath, img) {
+/**
+ * Writes the image under public/ and prints its size in pixels and bytes, and its mean colour.
+ * `tolerance` lets each channel move by that much for a smaller file (see `encodePng`).
+ */
+function save(relativePath, img, tolerance) {
   const path = join(publicDir, relativePath);
   mkdirSync(dirname(path), { recursive: true });
-  const bytes = encodePng(img);
+  const bytes = encodePng(img, tolerance);
   writeFileSync(path, bytes);
   const mean = isOpaque(img)
     ? `mean rgb(${meanColor(img)
@@ -238,23 +245,32 @@ function grainLine(centre, amplitude, periodPx, phase, width) {
   };
 }
 
+/** A shape drawn `scale` times its size: distances stay in pixels of the scaled image. */
+const scaled = (distance, scale) => (x, y) => distance(x / scale, y / scale) * scale;
+
+/** The header's width and height as designed; smaller copies scale the same drawing. */
+const headerWidth = 1200;
+const headerHeight = 200;
+
 /**
  * The header: a row of wardrobe doors drawn flat in warm browns around the theme's seed colour,
  * each with a few wavy grain lines, dark joints between the doors and a pair of handles at
  * each joint. Handles sit at mid-height, so the motif survives any crop of the cover fit. Flat
- * colour keeps the wide banner small.
+ * colour keeps the wide banner small. Drawn `width` pixels wide: every copy is drawn from the
+ * shapes, not resampled, so each keeps one pixel of anti-aliasing at its own size.
  */
-function header() {
+function header(width = headerWidth) {
+  const scale = width / headerWidth;
+  const draw = (img, distance, color) => fill(img, scaled(distance, scale), color);
   const warmOak = [166, 118, 80];
-  const width = 1200;
-  const height = 200;
+  const height = headerHeight;
   const doorPx = 150;
   const random = seeded(0x8d6e63);
-  const img = image(width, height, seedBrown);
-  for (let left = 0; left < width; left += doorPx) {
+  const img = image(width, Math.round(height * scale), seedBrown);
+  for (let left = 0; left < headerWidth; left += doorPx) {
     const brightness = 0.96 + 0.08 * random();
     const door = mix(seedBrown, warmOak, 0.35).map((c) => c * brightness);
-    fill(img, roundedRect(left, -1, left + doorPx, height + 1, 0), door);
+    draw(img, roundedRect(left, -1, left + doorPx, height + 1, 0), door);
     for (let i = 0; i < 6; i++) {
       const centre = left + 12 + (i + 0.2 + 0.6 * random()) * ((doorPx - 24) / 6);
       const grainLineShape = grainLine(
@@ -264,17 +280,17 @@ function header() {
         6.3 * random(),
         1.2 + random(),
       );
-      fill(img, grainLineShape, [96, 70, 60, 70 + 50 * random()]);
+      draw(img, grainLineShape, [96, 70, 60, 70 + 50 * random()]);
     }
   }
   const joint = [72, 52, 45];
   const handle = [238, 226, 212];
-  for (let x = doorPx; x < width; x += doorPx) {
-    fill(img, roundedRect(x - 2, -4, x + 2, height + 4, 1), joint);
+  for (let x = doorPx; x < headerWidth; x += doorPx) {
+    draw(img, roundedRect(x - 2, -4, x + 2, height + 4, 1), joint);
     for (const side of [-1, 1]) {
       const hx = x + side * 14;
-      fill(img, line(hx + 1.5, 76, hx + 1.5, 126, 8), [60, 42, 36, 90]);
-      fill(img, line(hx, 74, hx, 124, 7), handle);
+      draw(img, line(hx + 1.5, 76, hx + 1.5, 126, 8), [60, 42, 36, 90]);
+      draw(img, line(hx, 74, hx, 124, 7), handle);
     }
   }
   return img;
@@ -360,7 +376,10 @@ const boards = [
   ['th-106', () => plainSwatch(0x106, rgb(0x3a3d41), 3.5)],
 ];
 
-save('assets/header.png', header());
+// The header moves no channel by more than 2 of 255, which no eye tells apart, for a file a third
+// the size; the narrower copies serve screens that show it smaller (see Header.tsx).
+save('assets/header.png', header(), 2);
+for (const width of [600, 900]) save(`assets/header-${width}.png`, header(width), 2);
 for (const [code, draw] of boards) save(`assets/boards/${code}.png`, draw());
 save('icons/icon-192.png', tileIcon(192, 0.6, 1));
 save('icons/icon-512.png', tileIcon(512, 0.6, 1));

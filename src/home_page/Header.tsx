@@ -1,8 +1,7 @@
 import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { assetUrl } from '../adapters/browser_assets';
-
-const headerAsset = 'assets/header.png';
+import { headerPath, headerSizes, headerSrcset } from './header_image';
 
 /** The header image covering a tenth of the screen; a plain brown box when it cannot load. */
 export const Header = memo(function Header() {
@@ -20,7 +19,10 @@ export const Header = memo(function Header() {
       {!failed && (
         <Box
           component="img"
-          src={assetUrl(headerAsset)}
+          src={assetUrl(headerPath)}
+          srcSet={headerSrcset(assetUrl)}
+          sizes={headerSizes}
+          fetchPriority="high"
           alt=""
           onError={() => {
             setFailed(true);

@@ -1,0 +1,20 @@
+/** The header image's path; narrower copies of the same drawing sit beside it. */
+export const headerPath = 'assets/header.png';
+
+/** Each copy of the header by its width in pixels, as `npm run assets` draws them. */
+const headerCopies: readonly (readonly [string, number])[] = [
+  ['assets/header-600.png', 600],
+  ['assets/header-900.png', 900],
+  [headerPath, 1200],
+];
+
+/** The copies as a `srcset`, each path turned into a URL by `url`. */
+export function headerSrcset(url: (path: string) => string): string {
+  return headerCopies.map(([path, width]) => `${url(path)} ${width}w`).join(', ');
+}
+
+/**
+ * How wide the header is drawn: it covers the screen's width and a tenth of its height, so at
+ * the image's 6 : 1 it is the width or six tenths of the height, whichever is more.
+ */
+export const headerSizes = 'max(100vw, 60dvh)';
