@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type PluginOption, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
@@ -53,12 +54,29 @@ function headerPreload(): PluginOption {
   };
 }
 
+/** The two modules of Material UI's styles that hold its CSS theme variables, which we never use. */
+const cssVariableModules = new Set(['./createThemeWithVars.mjs', './ThemeProviderWithVars.mjs']);
+
+/** Leaves Material UI's CSS theme variables out of the bundle (see the module it resolves to). */
+function muiWithoutCssVariables(): PluginOption {
+  const standIn = fileURLToPath(new URL('./src/mui_css_variables_off.ts', import.meta.url));
+  return {
+    name: 'varkona-mui-without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromStyles = importer?.replaceAll('\\', '/').includes('/@mui/material/styles/');
+      return fromStyles === true && cssVariableModules.has(source) ? standIn : null;
+    },
+  };
+}
+
 // `npm run start:phone` serves the build on the local network over HTTPS (mode `phone`):
 // browsers open the camera only in a secure context, and register a service worker only over
 // a certificate they trust. Without one in .certs/ the certificate is self-signed.
 export default defineConfig(async ({ mode }) => {
   const certificate = mode === 'phone' ? trustedCertificate() : undefined;
   const plugins: PluginOption[] = [
+    muiWithoutCssVariables(),
     react(),
     headerPreload(),
     {

@@ -2,14 +2,15 @@ import { expect, test } from '@playwright/test';
 import { capturePrinting, printCapture } from './support/print_capture';
 import { sheetOf, sheetSettled, wallPhoto } from './support/road';
 
-// The sheet and the print code come as chunks fetched after the first paint. A chunk that
+// The sheet with the drawing over the photo, and the print code, come as chunks fetched after
+// the first paint. A chunk that
 // cannot be fetched (offline before the service worker has everything, say) costs only the
 // step that needed it. Routes are the context's, so a service worker cannot answer past them.
 
 test('a sheet whose code cannot be fetched closes with a notice; the next open fetches it again', async ({
   page,
 }) => {
-  const sheetChunk = '**/static/MeasureSheet-*.js';
+  const sheetChunk = '**/static/lazy_views-*.js';
   await page.context().route(sheetChunk, (route) => route.abort('internetdisconnected'));
   await page.goto('./');
   const chooser = page.waitForEvent('filechooser');
@@ -20,12 +21,11 @@ test('a sheet whose code cannot be fetched closes with a notice; the next open f
     'Ölçüler açılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
   );
   await expect(sheetOf(page)).toHaveCount(0);
-  // The photo is kept: the preview shows it and "Ölçüler" offers the sheet again.
-  await expect(page.getByRole('img', { name: 'Duvar fotoğrafı' })).toBeVisible();
-
+  // The photo is kept: "Ölçüler" offers the sheet again, and the drawing comes with it.
   await page.context().unroute(sheetChunk);
   await page.getByRole('button', { name: 'Ölçüler' }).click();
   const sheet = await sheetSettled(page);
+  await expect(page.locator('img[alt="Duvar fotoğrafı"]')).toHaveCount(1);
   await expect(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' })).toHaveValue('300');
 });
 

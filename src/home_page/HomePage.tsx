@@ -4,6 +4,7 @@ import { ButtonRow } from './ButtonRow';
 import { Header } from './Header';
 import { Preview } from './preview/Preview';
 import { useHomeRebuilds } from './use_home_rebuilds';
+import { NoticeBar } from './NoticeBar';
 import { useLazyViews } from './use_lazy_views';
 
 /** The one screen: header, button row and wall preview, with the sheet and notices over it. */
@@ -35,12 +36,8 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
           </div>
         </div>
       </div>
-      {views !== null && (
-        <>
-          <views.MeasureSheet state={state} open={state.sheetOpen} />
-          <views.NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />
-        </>
-      )}
+      {views !== null && <views.MeasureSheet state={state} />}
+      <NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />
     </main>
   );
 }

@@ -1,6 +1,5 @@
 // The views the first paint does not show: the measurement sheet (the fields, the board picker,
-// the cutting plan), the drawing over the wall photo and the notices. One chunk, fetched once
-// the page is idle.
+// the cutting plan) and the drawing over the wall photo. One chunk, fetched once the page is
+// idle. The notices stay in the first chunk: one of them says that this one did not come.
 export { MeasureSheet } from './sheet/MeasureSheet';
 export { WallOverlay } from './preview/WallOverlay';
-export { NoticeBar } from './NoticeBar';

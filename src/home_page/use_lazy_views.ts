@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { downloadFailure } from '../adapters/error_reasons';
 import { whenIdle } from '../adapters/scheduling';
 import { loadLazyViews, loadPrinting } from '../lazy_parts';
@@ -31,7 +31,10 @@ export function useLazyViews(state: _HomePageState, needed: boolean): LazyViews 
     loadLazyViews().then(
       (loaded) => {
         if (!live) return;
-        setViews(loaded);
+        // A transition: the closed sheet is built in slices between frames, not in one long task.
+        startTransition(() => {
+          setViews(loaded);
+        });
         loadPrinting().catch(() => undefined);
       },
       (error: unknown) => {

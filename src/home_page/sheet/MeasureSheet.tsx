@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, startTransition, useCallback, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { _HomePageState } from '../state/home_page_state';
@@ -13,20 +13,24 @@ const heightShare = 0.85;
 /**
  * The measurement sheet: a modal bottom sheet over the home screen, closed by a tap on the dimmed
  * area, a drag down, Escape or the browser's Back. Its content sits above the on-screen keyboard
- * and rebuilds only through the sheet's own refresh, never with the home screen.
+ * and rebuilds only through the sheet's own refresh, never with the home screen. It follows
+ * `sheetOpen` by itself, at once, and stays mounted while closed: an opening sheet only slides
+ * in, its content already built.
  */
-export const MeasureSheet = memo(function MeasureSheet({
-  state,
-  open,
-}: {
-  state: _HomePageState;
-  open: boolean;
-}) {
+export const MeasureSheet = memo(function MeasureSheet({ state }: { state: _HomePageState }) {
+  const open = useSyncExternalStore(state.subscribeHome, () => state.sheetOpen);
   const dismiss = useCallback(() => {
     state._dismissMeasureSheet();
   }, [state]);
+  // Each opening shows content built afresh from the state (a field shows its stored value, not
+  // the text last typed). It is built when the sheet has closed, in slices between frames, so
+  // that the next opening finds it ready.
+  const [closings, setClosings] = useState(0);
   const closed = useCallback(() => {
     state._measureSheetClosed();
+    startTransition(() => {
+      setClosings((count) => count + 1);
+    });
   }, [state]);
   useBackDismiss(open, dismiss);
   const sheetRef = useDragDismiss(dismiss);
@@ -43,6 +47,7 @@ export const MeasureSheet = memo(function MeasureSheet({
       anchor="bottom"
       open={open}
       onClose={dismiss}
+      keepMounted
       slotProps={{
         paper: {
           ref: sheetRef,
@@ -73,7 +78,7 @@ export const MeasureSheet = memo(function MeasureSheet({
             display: 'flex',
           }}
         >
-          <SheetContent state={state} />
+          <SheetContent key={closings} state={state} />
         </Box>
       </Box>
     </Drawer>

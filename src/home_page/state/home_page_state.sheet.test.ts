@@ -122,12 +122,14 @@ describe('sheet refresh function', () => {
     state.subscribeSheet(() => (refreshes += 1));
     state._openMeasureSheet();
     expect(state.sheetOpen).toBe(true);
+    // Opening refreshes content built before it, while the sheet was closed.
+    expect(refreshes).toBe(1);
     expect(state._sheetRefresh).toBeNull();
     const built = state._buildSheet();
     expect(built.plans).toEqual(state._plans);
     expect(state._sheetRefresh).toBe(built.refresh);
     state._sheetRefresh!();
-    expect(refreshes).toBe(1);
+    expect(refreshes).toBe(2);
     state._dismissMeasureSheet();
     expect(state.sheetOpen).toBe(false);
     state._measureSheetClosed();

@@ -387,8 +387,10 @@ export class _HomePageState {
 
   // ---- measurement sheet ----
 
+  /** Opens the sheet; its content, kept from an earlier opening, is brought up to date. */
   _openMeasureSheet(): void {
     this.setState(() => (this.sheetOpen = true));
+    this.refreshSheet();
   }
 
   /** Starts closing the sheet (a button, a tap outside, a drag down or Back). */
