@@ -23,8 +23,8 @@ declare global {
 
 interface FirstPrint {
   readonly ms: number;
-  /** Bytes the pdfmake chunk took over the network; 0 when it came from a cache. */
-  readonly pdfmakeBytes: number;
+  /** Which of the files the print loads (pdfmake's chunk, the fonts) came over the network. */
+  readonly overNetwork: string[];
 }
 
 /**
@@ -85,13 +85,15 @@ async function firstPrint(
     const ms = await page.evaluate(() => window.__handedOver);
     // The job runs to its end, so that nothing of it is cut off by the context's close.
     await expect.poll(async () => (await printCapture(page)).prints).toEqual(['frame']);
-    const pdfmakeBytes = await page.evaluate(() =>
+    const overNetwork = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => /\/pdfmake-[^/]*\.js$/.test(entry.name))
-        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0),
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.transferSize > 0)
+        .map((entry) => /\/(pdfmake)-[^/]*\.js$|\/(DejaVuSans[^/]*\.ttf)$/.exec(entry.name))
+        .flatMap((match) => (match ? [match[1] ?? match[2]!] : [])),
     );
-    return { ms, pdfmakeBytes };
+    return { ms, overNetwork };
   } finally {
     await context.close();
   }
@@ -101,14 +103,24 @@ const visits = [
   {
     name: 'first print, nothing cached, slow 4G, 4x CPU',
     installed: false,
-    note: 'tap to hand-over; the pdfmake chunk and the two fonts come over the network at the tap (no service worker, as when the tap comes before it has installed)',
+    note: 'tap to hand-over with no service worker, as when the tap comes before it has installed',
   },
   {
     name: 'first print after the worker installed, slow 4G, 4x CPU',
     installed: true,
-    note: 'tap to hand-over on a first visit once the service worker has precached everything',
+    note: 'tap to hand-over on a first visit after the service worker installed: it controls the page only from the next visit, so the print loads from the HTTP cache (what the precache fetched at the same address) or the network',
   },
 ];
+
+/** How many of the runs loaded each of the print's files over the network. */
+function networkNote(samples: readonly FirstPrint[]): string {
+  const counts = new Map<string, number>();
+  for (const file of samples.flatMap((s) => s.overNetwork)) {
+    counts.set(file, (counts.get(file) ?? 0) + 1);
+  }
+  const files = [...counts].map(([file, n]) => `${file} ${n}/${samples.length}`);
+  return files.length === 0 ? 'nothing over the network' : `over the network: ${files.join(', ')}`;
+}
 
 test('tap to hand-over of the first print on a first visit under slow 4G and 4x CPU', async ({
   browser,
@@ -122,12 +134,11 @@ test('tap to hand-over of the first print on a first visit under slow 4G and 4x 
       for (let run = 0; run < runs; run++) {
         samples.push(await firstPrint(browser, server.origin, installed));
       }
-      const overNetwork = samples.filter((s) => s.pdfmakeBytes > 0).length;
       figures.push({
         name,
         value: median(samples.map((s) => s.ms)),
         unit: 'ms',
-        note: `${note}; pdfmake over the network in ${overNetwork} of ${runs} runs`,
+        note: `${note}; ${networkNote(samples)}`,
       });
     }
   } finally {

@@ -82,6 +82,19 @@ function auditsOf(results: readonly Result[]): { failed: string[]; errored: stri
   return { failed: ids(counts.failed), errored: ids(counts.errored) };
 }
 
+/** Why Lighthouse's return to the page did not come from the back/forward cache, by run. */
+function bfCacheRefusals(results: readonly Result[]): string[][] {
+  return results
+    .map((result) => result.audits['bf-cache'])
+    .filter((audit) => audit?.score === 0)
+    .map((audit) =>
+      (audit?.details?.type === 'table' ? audit.details.items : []).map((item) => {
+        const reason = item.protocolReason ?? item.reason;
+        return typeof reason === 'string' ? reason : JSON.stringify(reason);
+      }),
+    );
+}
+
 test('Lighthouse mobile on the production build served with gzip', async () => {
   test.setTimeout(runs * 150_000);
   const server = await startStaticServer(join(root, 'dist'), { asHost: true });
@@ -110,7 +123,15 @@ test('Lighthouse mobile on the production build served with gzip', async () => {
     })),
   ];
   const { failed, errored } = auditsOf(results);
+  const refusals = bfCacheRefusals(results);
   figures.push(
+    {
+      name: 'runs the back/forward cache refused',
+      value: refusals.length,
+      unit: '',
+      budget: 0,
+      note: [...new Set(refusals.flat())].join(', '),
+    },
     { name: 'audits that fail', value: failed.length, unit: '', note: failed.join(', ') },
     {
       name: 'audits that could not run',
