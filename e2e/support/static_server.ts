@@ -40,7 +40,10 @@ export interface StaticServerOptions {
 
 const gzipAsync = promisify(gzip);
 
-/** Gzip bodies by file and modification time: compressing the large chunks again on every request would count as server time. */
+/**
+ * Gzip bodies by file and modification time: compressing the large chunks again at every
+ * request would count as the server's time.
+ */
 function gzipCache() {
   const bodies = new Map<string, Promise<Buffer>>();
   return async (file: string, body: Buffer): Promise<Buffer> => {
@@ -76,12 +79,13 @@ export async function startStaticServer(
     const type = extname(file);
     const headers: Record<string, string> = {
       'content-type': types[type] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+      'cache-control':
+        asHost && file.startsWith(join(root, 'static/'))
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
     };
     if (!asHost) return { headers, body };
     Object.assign(headers, hostHeaders, { vary: 'accept-encoding' });
-    if (path.startsWith('/static/'))
-      headers['cache-control'] = 'public, max-age=31536000, immutable';
     if (compressed.has(type) || !acceptsGzip(request)) return { headers, body };
     return { headers: { ...headers, 'content-encoding': 'gzip' }, body: await zipped(file, body) };
   };
