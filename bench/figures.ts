@@ -7,6 +7,8 @@ export interface Figure {
   readonly unit: string;
   /** The figure must stay at or below this, in the same unit. */
   readonly budget?: number;
+  /** The figure must stay at or above this, in the same unit (a score, say). */
+  readonly floor?: number;
   readonly note?: string;
 }
 
