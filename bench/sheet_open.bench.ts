@@ -40,8 +40,8 @@ const sheetShownAt = (page: Page) =>
   page.evaluate(() => (window as unknown as OpenWindow).sheetShown);
 
 // A new visit each run: the sheet's chunk has been fetched on idle, as a first "Ölçüler" finds
-// it, and nothing of the sheet has run yet. The sheet first opens by itself after the photo,
-// once the camera has reopened; "Ölçüler" then opens it again, mounting its content anew.
+// it. The sheet first opens by itself after the photo, once the camera has reopened (it is
+// built while the photo is taken); "Ölçüler" then opens it again.
 test('first sheet open of a visit, 4x CPU throttling', async ({ browser }) => {
   const photoToSheet: number[] = [];
   const tapToSheet: number[] = [];
@@ -82,6 +82,8 @@ test('first sheet open of a visit, 4x CPU throttling', async ({ browser }) => {
     await expect(sheet).toHaveCSS('transform', 'none');
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
+    // A look at the preview before "Ölçüler": the closed sheet is built afresh meanwhile.
+    await page.waitForTimeout(1500);
 
     await watchSheetShown(page);
     const measures = page.getByRole('button', { name: 'Ölçüler' });

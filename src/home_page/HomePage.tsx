@@ -11,9 +11,11 @@ import { useLazyViews } from './use_lazy_views';
 export function HomePage({ environment }: { environment: HomeEnvironment }) {
   const [state] = useState(() => new _HomePageState(environment));
   useHomeRebuilds(state);
-  const needed =
-    state.sheetOpen || state._wallPhoto !== null || state.notice !== null || state.updateReady;
-  const views = useLazyViews(state, needed);
+  const views = useLazyViews(state, state.sheetOpen || state._wallPhoto !== null);
+  // The sheet is first built while a photo is being taken (the camera's dialog is up, the page
+  // waits), since it opens after the photo; it then stays, so the sheet opens at once.
+  const [sheetWanted, setSheetWanted] = useState(false);
+  if (!sheetWanted && (state.capturing || state.sheetOpen)) setSheetWanted(true);
   useEffect(() => {
     state.initState();
     return () => {
@@ -36,7 +38,7 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
           </div>
         </div>
       </div>
-      {views !== null && <views.MeasureSheet state={state} />}
+      {views !== null && sheetWanted && <views.MeasureSheet state={state} />}
       <NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />
     </main>
   );

@@ -1,4 +1,11 @@
-import { memo, startTransition, useCallback, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { _HomePageState } from '../state/home_page_state';
@@ -26,6 +33,9 @@ export const MeasureSheet = memo(function MeasureSheet({ state }: { state: _Home
   // the text last typed). It is built when the sheet has closed, in slices between frames, so
   // that the next opening finds it ready.
   const [closings, setClosings] = useState(0);
+  // The drawer's portal mounts its children in a synchronous render: the content follows in a
+  // deferred one, which yields between frames, unless the sheet is opened before that.
+  const built = useDeferredValue(true, false) || open;
   const closed = useCallback(() => {
     state._measureSheetClosed();
     startTransition(() => {
@@ -78,7 +88,7 @@ export const MeasureSheet = memo(function MeasureSheet({ state }: { state: _Home
             display: 'flex',
           }}
         >
-          <SheetContent key={closings} state={state} />
+          {built && <SheetContent key={closings} state={state} />}
         </Box>
       </Box>
     </Drawer>
