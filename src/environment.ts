@@ -4,6 +4,7 @@ import { BrowserCutPlanner } from './adapters/browser_cut_planner';
 import { BrowserImageDecoder } from './adapters/browser_image_decoder';
 import { BrowserPageLifecycle } from './adapters/browser_page_lifecycle';
 import { BrowserImagePicker } from './adapters/browser_picker';
+import { prefetchPdfWriter } from './adapters/browser_pdf_writer';
 import { browserPrintDeps } from './adapters/browser_print_deps';
 import { BrowserSessionStore } from './adapters/browser_session_store';
 import { BrowserSettingsStore } from './adapters/browser_settings_store';
@@ -57,6 +58,7 @@ function printWithLoaded(
   print: (printing: Awaited<ReturnType<typeof loadPrinting>>, deps: PrintDeps) => Promise<void>,
 ): Promise<void> {
   const prepared = deps.printer.prepare?.();
+  prefetchPdfWriter();
   const held: PrintDeps =
     prepared === undefined
       ? deps
