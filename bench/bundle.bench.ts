@@ -39,7 +39,7 @@ test('bundle sizes', () => {
   const fontsKb =
     gzipKb('assets/fonts/DejaVuSans.ttf') + gzipKb('assets/fonts/DejaVuSans-Bold.ttf');
   record('bundle', [
-    { name: 'initial JavaScript + CSS (gzip)', value: initialKb, unit: 'KB', budget: 180 },
+    { name: 'initial JavaScript + CSS (gzip)', value: initialKb, unit: 'KB', budget: 110 },
     {
       name: 'lazily loaded chunks (gzip)',
       value: lazyKb,
