@@ -27,30 +27,34 @@ function trustedCertificate(): { cert: Buffer; key: Buffer } | undefined {
 }
 
 /**
- * The header image is the first screen's largest paint, yet the page names it only once its
- * script runs: a preload in the page lets the browser fetch the same copy alongside the script.
+ * The page's first frame, in the page itself: the header image in the place the app draws it.
+ * The header is the first screen's largest paint; named in the page, it is fetched alongside the
+ * script and painted before the script has run. The app's first render replaces the frame with
+ * the same header (`src/home_page/HomePage.tsx`, `Header.tsx`), which the browser then has.
  */
-function headerPreload(): PluginOption {
+function firstFrame(): PluginOption {
   let base = '/';
   return {
-    name: 'varkona-header-preload',
+    name: 'varkona-first-frame',
     configResolved: (config) => {
       base = config.base;
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'image',
-          href: `${base}${headerPath}`,
-          imagesrcset: headerSrcset((path) => `${base}${path}`),
-          imagesizes: headerSizes,
-          fetchpriority: 'high',
-        },
-        injectTo: 'head',
-      },
-    ],
+    transformIndexHtml: (html) => {
+      const image = [
+        `src="${base}${headerPath}"`,
+        `srcset="${headerSrcset((path) => `${base}${path}`)}"`,
+        `sizes="${headerSizes}"`,
+        'fetchpriority="high"',
+        'alt=""',
+        'style="display:block;width:100%;height:100%;object-fit:cover"',
+      ].join(' ');
+      const frame =
+        '<div style="height:100dvh;box-sizing:border-box;overflow:hidden;' +
+        'padding:env(safe-area-inset-top) env(safe-area-inset-right) ' +
+        'env(safe-area-inset-bottom) env(safe-area-inset-left)">' +
+        `<div style="height:10%;overflow:hidden"><img ${image}></div></div>`;
+      return html.replace('<div id="root"></div>', `<div id="root">${frame}</div>`);
+    },
   };
 }
 
@@ -78,7 +82,7 @@ export default defineConfig(async ({ mode }) => {
   const plugins: PluginOption[] = [
     muiWithoutCssVariables(),
     react(),
-    headerPreload(),
+    firstFrame(),
     {
       // Only the build gets the policy: the dev server's hot reload needs inline scripts.
       name: 'varkona-csp',

@@ -36,8 +36,21 @@ test.describe('home screen frame', () => {
     expect(await button.boundingBox()).toEqual(before);
   });
 
+  test('the page paints the header before its script has run, where the app then draws it', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const drawn = await page.getByTestId('header').locator('img').boundingBox();
+    await page.route('**/*.js', (route) => route.abort());
+    await page.reload();
+    const image = page.locator('#root img');
+    await expect(image).toHaveJSProperty('complete', true);
+    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await image.boundingBox()).toEqual(drawn);
+  });
+
   // The copy drawn at least as wide as the header shows in device pixels, fetched once: the
-  // page's preload and the image pick the same.
+  // page's first frame and the app's header pick the same.
   const screens: [string, number, number, number, string][] = [
     ['a 390 px phone at 2.625', 390, 844, 2.625, 'header.png'],
     ['a 360 x 640 phone at 3', 360, 640, 3, 'header.png'],
