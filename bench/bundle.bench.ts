@@ -51,24 +51,59 @@ test('bundle sizes', () => {
 });
 
 test('first painted shell of the production build, 4x CPU throttling', async ({ browser }) => {
-  const samples: number[] = [];
+  const paints: number[] = [];
+  const buttons: number[] = [];
   for (let run = 0; run < 7; run++) {
     const context = await browser.newContext();
     const page = await context.newPage();
+    // When "Resim Çek" first shows: the first painted frame after it is in the page.
+    await page.addInitScript(() => {
+      const w = window as unknown as { buttonShown: Promise<number> };
+      w.buttonShown = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const shown = [...document.querySelectorAll('button')].some(
+            (button) => button.textContent === 'Resim Çek',
+          );
+          if (!shown) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              resolve(performance.now());
+            };
+            channel.port2.postMessage(null);
+          });
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto('./');
     await page.getByRole('button', { name: 'Resim Çek' }).waitFor();
-    const paint = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    paints.push(
+      await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      ),
     );
-    samples.push(paint);
+    buttons.push(
+      await page.evaluate(
+        () => (window as unknown as { buttonShown: Promise<number> }).buttonShown,
+      ),
+    );
     await context.close();
   }
   record('startup', [
     {
       name: 'first contentful paint, first visit, 4x CPU throttling',
-      value: median(samples),
+      value: median(paints),
+      unit: 'ms',
+      budget: 2500,
+      note: "the page's own first frame: the header, before the script has run",
+    },
+    {
+      name: 'the app drawn ("Resim Çek" on screen), first visit, 4x CPU throttling',
+      value: median(buttons),
       unit: 'ms',
       budget: 2500,
     },

@@ -1,8 +1,13 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VarkonaApp } from './varkona_app';
 import { appUpdates } from './adapters/service_worker';
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('missing #root');
-createRoot(root).render(<VarkonaApp />);
+// A transition: the first render is built in slices between frames, not in one long task; the
+// page's first frame (the header, in index.html) shows meanwhile.
+startTransition(() => {
+  createRoot(root).render(<VarkonaApp />);
+});
 appUpdates.start();
