@@ -93,6 +93,8 @@ test.describe('the work over a reload of the tab', () => {
 
   test('a stored value that does not parse or is out of range is dropped', async ({ page }) => {
     await page.goto('./');
+    // Once the app has started: a first arrival clears what the tab kept.
+    await page.getByRole('button', { name: 'Resim Çek' }).waitFor();
     await page.evaluate(() => {
       sessionStorage.setItem(
         'varkona.work',
