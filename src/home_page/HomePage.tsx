@@ -2,20 +2,21 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { type HomeEnvironment, _HomePageState } from './state/home_page_state';
 import { ButtonRow } from './ButtonRow';
 import { Header } from './Header';
+import { NoticeBar } from './NoticeBar';
 import { Preview } from './preview/Preview';
 import { useHomeRebuilds } from './use_home_rebuilds';
-import { NoticeBar } from './NoticeBar';
 import { useLazyViews } from './use_lazy_views';
 
 /** The one screen: header, button row and wall preview, with the sheet and notices over it. */
 export function HomePage({ environment }: { environment: HomeEnvironment }) {
   const [state] = useState(() => new _HomePageState(environment));
   useHomeRebuilds(state);
-  const views = useLazyViews(state, state.sheetOpen || state._wallPhoto !== null);
   // The sheet is first built while a photo is being taken (the camera's dialog is up, the page
   // waits), since it opens after the photo; it then stays, so the sheet opens at once.
+  const sheetNeeded = state.capturing || state.sheetOpen;
+  const views = useLazyViews(state, sheetNeeded || state._wallPhoto !== null);
   const [sheetWanted, setSheetWanted] = useState(false);
-  if (!sheetWanted && (state.capturing || state.sheetOpen)) setSheetWanted(true);
+  if (!sheetWanted && sheetNeeded) setSheetWanted(true);
   useEffect(() => {
     state.initState();
     return () => {
