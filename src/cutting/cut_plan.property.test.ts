@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { planCuts, type CutPiece, type CutRequest } from './cut_plan';
 import { validatePlan } from './validate_plan';
 
@@ -58,13 +58,41 @@ describe('planCuts over random jobs', () => {
     );
   });
 
-  it('gives the same plan for the same request', () => {
-    fc.assert(
-      fc.property(job, (r) => {
-        expect(planCuts(r)).toEqual(planCuts(r));
-      }),
-      { numRuns: 25 },
-    );
+  describe('on a device that keeps up', () => {
+    // The search stops on its count of work; only a device four times slower than the fitted
+    // rate is cut short by the clock. A loaded test machine can be that slow, so the clock
+    // stands still here and the count alone decides.
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it('gives the same plan for the same request', () => {
+      vi.spyOn(performance, 'now').mockReturnValue(0);
+      fc.assert(
+        fc.property(job, (r) => {
+          expect(planCuts(r)).toEqual(planCuts(r));
+        }),
+        { numRuns: 25 },
+      );
+    });
+  });
+
+  it('stops a search at the clock on a device far slower than the fitted rate', () => {
+    // Each reading of the clock is a second later, so the deadline of 4 s passes at once; the
+    // count alone would allow about 22 million units of work.
+    let reads = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => 1000 * reads++);
+    const r: CutRequest = {
+      ...request([
+        { id: 'side', lengthMm: 430, widthMm: 190, quantity: 9, grain: true },
+        { id: 'shelf', lengthMm: 310, widthMm: 170, quantity: 7, grain: false },
+        { id: 'back', lengthMm: 260, widthMm: 240, quantity: 5, grain: false },
+      ]),
+      timeBudgetMs: 1000,
+    };
+    const plan = planCuts(r);
+    expect(validatePlan(r, plan)).toEqual([]);
+    expect(reads).toBeLessThan(50);
   });
 });
 
