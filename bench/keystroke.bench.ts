@@ -3,8 +3,40 @@ import { expect, type Page, test } from '@playwright/test';
 import { median, record } from './figures';
 
 const wallPhoto = fileURLToPath(new URL('../e2e/fixtures/wall.jpg', import.meta.url));
-const warmUp = 6;
-const samples = 40;
+type Role = 'edit' | 'floor' | 'none';
+/** Keys in a block, alternating as in typing: Backspace and a character. */
+const block = 10;
+
+/**
+ * A round, from "60" back to "60": ignored keys, then edits. The ignored keys ("x" and
+ * Backspace after "60x": the text never reads as a length) change only the field, no state:
+ * the floor, what the browser alone spends on drawing an edited text field in a frame. The
+ * edits (60 -> 6 -> 60) each run the whole change: state update, sheet refresh, then the
+ * preview with a new painter. Both series have the same keys at the same pace, and the rounds
+ * alternate them, so whatever drifts during a run weighs on both alike.
+ */
+const round: readonly { readonly key: string; readonly role: Role }[] = [
+  { key: 'x', role: 'none' }, // 60x
+  ...Array.from({ length: block }, (_, i) => ({
+    key: i % 2 === 0 ? 'x' : 'Backspace', // 60xx, 60x, …
+    role: 'floor' as const,
+  })),
+  { key: 'Backspace', role: 'none' }, // 60: the same value again, a lighter edit
+  ...Array.from({ length: block }, (_, i) => ({
+    key: i % 2 === 0 ? 'Backspace' : '0', // 6, 60, …
+    role: 'edit' as const,
+  })),
+];
+const warmUpRounds = 1;
+const rounds = 5;
+/** One frame at 60 Hz. */
+const frameMs = 1000 / 60;
+
+/**
+ * A wait before each key, spread evenly over one frame in a mixed order: a key pressed at a
+ * fixed point of the frame either always makes that frame's paint or always misses it.
+ */
+const phase = (i: number) => (((i * 37) % 60) + 0.5) * (frameMs / 60);
 
 interface Keystroke {
   /** From the key event to the end of the field's change handling (all state and rebuilds). */
@@ -83,8 +115,7 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
   await page.getByRole('option', { name: '6', exact: true }).click();
   const cabinets = sheet.getByRole('group', { name: /^Dolap \d$/ });
   await expect(cabinets).toHaveCount(6);
-  // The first cabinet's width: every keystroke below is accepted (60 -> 6 -> 60), so each one
-  // runs the whole edit: state update, preview with a new painter, sheet refresh.
+  // The first cabinet's width, in rounds of ignored keys and edits.
   const width = cabinets.nth(0).getByRole('textbox', { name: 'Genişlik (cm)' });
   await width.focus();
   await width.press('End');
@@ -92,24 +123,23 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await watchKeystrokes(page);
-  for (let i = 0; i < warmUp + samples; i++) {
-    await page.keyboard.press(i % 2 === 0 ? 'Backspace' : '0');
+  const keys = Array.from({ length: (warmUpRounds + rounds) * round.length }, (_, i) => ({
+    ...round[i % round.length]!,
+    counted: i >= warmUpRounds * round.length,
+  }));
+  for (const [i, { key }] of keys.entries()) {
+    await page.waitForTimeout(phase(i));
+    await page.keyboard.press(key);
     await expect.poll(async () => (await keystrokes(page)).length).toBe(i + 1);
   }
-  const total = warmUp + samples;
-  // The floor: a keystroke the field ignores ("x") changes only its text, no state, so it
-  // shows what the browser alone spends on drawing an edited text field in a frame.
-  for (let i = 0; i < samples; i++) {
-    await page.keyboard.press('x');
-    await expect.poll(async () => (await keystrokes(page)).length).toBe(total + i + 1);
-  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await expect(width).toHaveValue(`${total % 2 === 0 ? '60' : '6'}${'x'.repeat(samples)}`);
+  await expect(width).toHaveValue('60');
 
   const all = await keystrokes(page);
-  const measured = all.slice(warmUp, total);
-  const ignored = all.slice(total).map((k) => k.paintedMs);
+  const of = (role: Role) => all.filter((_, i) => keys[i]!.counted && keys[i]!.role === role);
+  const measured = of('edit');
   const painted = measured.map((k) => k.paintedMs);
+  const ignored = of('floor').map((k) => k.paintedMs);
   const previews = measured.map((k) => k.previewMs);
   expect(previews.every((ms) => Number.isFinite(ms))).toBe(true);
   record('keystroke', [

@@ -23,6 +23,7 @@ import type { CuttingView } from '../state/cutting_follower';
 import type { _HomePageState } from '../state/home_page_state';
 import { FieldPair, smallBody } from '../sheet/SheetLayout';
 import type { BandTotal } from '../../order/edge_banding';
+import { useAfterPaint } from '../use_after_paint';
 import { WorkButton } from '../WorkButton';
 import { OrderPart } from './OrderPart';
 import { SettingField } from './SettingField';
@@ -51,28 +52,33 @@ interface SectionProps {
   readonly sharingOrder: boolean;
 }
 
+/** What follows the parts: the planner's view and the band totals. */
+interface Results {
+  readonly view: CuttingView | null;
+  readonly bands: readonly BandTotal[];
+}
+
 const bandsKey = (bands: readonly BandTotal[]) =>
   bands.map((b) => `${b.bandMm}:${b.lengthCm}:${b.color}`).join(';');
 
-/** Whether two builds show the same: the band totals compare by value, the rest by identity. */
-function sameSection(a: SectionProps, b: SectionProps): boolean {
-  return (
-    a.state === b.state &&
-    a.view === b.view &&
-    a.settings === b.settings &&
-    a.printingPlan === b.printingPlan &&
-    a.sharingOrder === b.sharingOrder &&
-    bandsKey(a.bands) === bandsKey(b.bands)
-  );
-}
+/** The band totals compare by value, the view by identity. */
+const sameResults = (a: Results, b: Results): boolean =>
+  a.view === b.view && bandsKey(a.bands) === bandsKey(b.bands);
 
 /**
  * "Kesim planı": the sheet sizes, the saw's kerf and the trimmed edge, and what the planner
  * made of the current parts: per material the sheets to buy and a diagram of each distinct
- * sheet; then the order for the cutting shop. Memoised on the planner's view, the settings and
- * the band totals: keystrokes that wait for the planner leave it as it is.
+ * sheet; then the order for the cutting shop. The results follow a keystroke or an answer of
+ * the planner one painted frame later, so the frame of a keystroke holds only the field and the
+ * lines above; the settings and the busy buttons follow at once.
  */
-export const CuttingSection = memo(function CuttingSection({
+export function CuttingSection({ view, bands, ...rest }: SectionProps) {
+  const shown = useAfterPaint({ view, bands }, sameResults);
+  return <SectionBody {...rest} view={shown.view} bands={shown.bands} />;
+}
+
+/** Memoised on the settings, the busy buttons and the shown results. */
+const SectionBody = memo(function SectionBody({
   state,
   view,
   settings,
@@ -99,7 +105,7 @@ export const CuttingSection = memo(function CuttingSection({
       />
     </Box>
   );
-}, sameSection);
+});
 
 /** The sheet sizes, the kerf and the trim: rebuilt only when a setting changes. */
 const CuttingSettingsFields = memo(function CuttingSettingsFields({
