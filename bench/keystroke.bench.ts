@@ -139,7 +139,11 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
   const of = (role: Role) => all.filter((_, i) => keys[i]!.counted && keys[i]!.role === role);
   const measured = of('edit');
   const painted = measured.map((k) => k.paintedMs);
-  const ignored = of('floor').map((k) => k.paintedMs);
+  const floor = of('floor');
+  const ignored = floor.map((k) => k.paintedMs);
+  // Painted half a frame or more after the floor's median: the key's frame came one later.
+  const late = (series: readonly number[]) =>
+    (100 * series.filter((ms) => ms >= median(ignored) + frameMs / 2).length) / series.length;
   const previews = measured.map((k) => k.previewMs);
   expect(previews.every((ms) => Number.isFinite(ms))).toBe(true);
   record('keystroke', [
@@ -162,9 +166,16 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
       budget: 4,
     },
     {
+      name: 'edits painted a frame later than the floor, 4x CPU',
+      value: late(painted),
+      unit: '%',
+      note: `ignored keys: ${late(ignored).toFixed(0)} %; the cost's median jumps by a frame as this share passes half`,
+    },
+    {
       name: 'of which handling the change: state update, sheet refresh',
       value: median(measured.map((k) => k.handledMs)),
       unit: 'ms',
+      note: `an ignored key: ${median(floor.map((k) => k.handledMs)).toFixed(1)} ms`,
     },
     {
       name: 'keystroke to the preview repainted under the sheet, 4x CPU',
