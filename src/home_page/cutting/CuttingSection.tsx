@@ -22,7 +22,7 @@ import { cmText, sheetCountLine, unfitLine } from '../../cutting/plan_text';
 import type { CuttingView } from '../state/cutting_follower';
 import type { _HomePageState } from '../state/home_page_state';
 import { FieldPair, smallBody } from '../sheet/SheetLayout';
-import { bandTotals } from '../../order/edge_banding';
+import type { BandTotal } from '../../order/edge_banding';
 import { useAfterPaint } from '../use_after_paint';
 import { WorkButton } from '../WorkButton';
 import { OrderPart } from './OrderPart';
@@ -44,32 +44,37 @@ interface SectionProps {
   readonly state: _HomePageState;
   readonly view: CuttingView | null;
   readonly settings: CuttingSettings;
-  /** The sheet's build this one belongs to: the band totals are read from the state anew. */
-  readonly build: number;
+  /** The edge band of the current parts, built afresh at each build of the sheet. */
+  readonly bands: readonly BandTotal[];
   /** The cutting plan is being made for the print service. */
   readonly printingPlan: boolean;
   /** The order's files are being made. */
   readonly sharingOrder: boolean;
 }
 
-/** What follows the parts: the planner's view, and the build whose parts the totals count. */
+/** What follows the parts: the planner's view and the band totals. */
 interface Results {
   readonly view: CuttingView | null;
-  readonly build: number;
+  readonly bands: readonly BandTotal[];
 }
 
-const sameResults = (a: Results, b: Results): boolean => a.view === b.view && a.build === b.build;
+const bandsKey = (bands: readonly BandTotal[]) =>
+  bands.map((b) => `${b.bandMm}:${b.lengthCm}:${b.color}`).join(';');
+
+/** The band totals compare by value, the view by identity. */
+const sameResults = (a: Results, b: Results): boolean =>
+  a.view === b.view && bandsKey(a.bands) === bandsKey(b.bands);
 
 /**
  * "Kesim planı": the sheet sizes, the saw's kerf and the trimmed edge, and what the planner
  * made of the current parts: per material the sheets to buy and a diagram of each distinct
- * sheet; then the order for the cutting shop. The results and the band totals follow a
- * keystroke or an answer of the planner one painted frame later, so the frame of a keystroke
- * holds only the field and the lines above; the settings and the busy buttons follow at once.
+ * sheet; then the order for the cutting shop. The results follow a keystroke or an answer of
+ * the planner one painted frame later, so the frame of a keystroke holds only the field and the
+ * lines above; the settings and the busy buttons follow at once.
  */
-export function CuttingSection({ view, build, ...rest }: SectionProps) {
-  const shown = useAfterPaint({ view, build }, sameResults);
-  return <SectionBody {...rest} view={shown.view} build={shown.build} />;
+export function CuttingSection({ view, bands, ...rest }: SectionProps) {
+  const shown = useAfterPaint({ view, bands }, sameResults);
+  return <SectionBody {...rest} view={shown.view} bands={shown.bands} />;
 }
 
 /** Memoised on the settings, the busy buttons and the shown results. */
@@ -77,6 +82,7 @@ const SectionBody = memo(function SectionBody({
   state,
   view,
   settings,
+  bands,
   printingPlan,
   sharingOrder,
 }: SectionProps) {
@@ -93,7 +99,7 @@ const SectionBody = memo(function SectionBody({
       <OrderPart
         state={state}
         settings={settings}
-        bands={bandTotals(state._cuttingJobs, settings)}
+        bands={bands}
         answer={view?.answer ?? null}
         sharing={sharingOrder}
       />

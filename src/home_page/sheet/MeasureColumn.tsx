@@ -6,6 +6,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import { styled } from '@mui/material/styles';
 import type { CabinetPlan } from '../../cabinet_plan';
 import { minCarcassCm, minDepthCm } from '../../measures';
+import { bandTotals } from '../../order/edge_banding';
 import { CuttingSection } from '../cutting/CuttingSection';
 import { WorkButton } from '../WorkButton';
 import type { _HomePageState } from '../state/home_page_state';
@@ -82,7 +83,7 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
         state={state}
         view={state._cutting}
         settings={state._cuttingSettings}
-        build={state.getSheetVersion()}
+        bands={bandTotals(state._cuttingJobs, state._cuttingSettings)}
         printingPlan={state.preparing.has('cuttingPlan')}
         sharingOrder={state.preparing.has('order')}
       />
