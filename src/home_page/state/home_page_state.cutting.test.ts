@@ -6,6 +6,7 @@ import { type Deferred, deferred, settle } from '../../fakes/deferred';
 import { FakeSettingsStore } from '../../fakes/fake_cutting';
 import { FakeFileExport } from '../../fakes/fake_order';
 import { fakeHome } from '../../fakes/home_env';
+import * as cuttingCode from './cutting_code';
 import { cuttingSettingsKey, _HomePageState } from './home_page_state';
 
 async function started(settings = new FakeSettingsStore()) {
@@ -13,10 +14,25 @@ async function started(settings = new FakeSettingsStore()) {
   const state = new _HomePageState(home.env);
   state.initState();
   await settle();
+  state._cuttingCodeLoaded(cuttingCode);
   return { home, state };
 }
 
 describe('the cutting plan in the state', () => {
+  it('plans once the cutting code has come with the sheet, not before', async () => {
+    const home = fakeHome();
+    const state = new _HomePageState(home.env);
+    state.initState();
+    await settle();
+    state._openMeasureSheet();
+    expect(state._cuttingJobs).toEqual([]);
+    expect(state._cutting).toBeNull();
+    state._cuttingCodeLoaded(cuttingCode);
+    expect(home.planner.requests).toHaveLength(1);
+    expect(state._cutting).toEqual({ answer: null, status: 'computing' });
+    expect(state._cuttingJobs.map((job) => job.material)).toEqual(['board', 'hdf']);
+  });
+
   it('plans nothing until the sheet opens, then the board parts and the back panels', async () => {
     const { home, state } = await started();
     state._setCabinetDepth(50);
@@ -155,6 +171,7 @@ describe('the cutting plan in the state', () => {
     const env = { ...home.env, fileExport: new FakeFileExport(new Error('paylaşılamadı')) };
     const state = new _HomePageState(env);
     state.initState();
+    state._cuttingCodeLoaded(cuttingCode);
     await state._shareOrder();
     expect(state.notice?.text).toBe('Sipariş listesi paylaşılamadı: paylaşılamadı');
   });
@@ -203,6 +220,7 @@ describe('the cutting plan in the state', () => {
     };
     const sharing = new _HomePageState(env);
     sharing.initState();
+    sharing._cuttingCodeLoaded(cuttingCode);
     const first = sharing._shareOrder();
     expect(sharing.preparing.has('order')).toBe(true);
     await settle();

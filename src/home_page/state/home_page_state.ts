@@ -7,21 +7,20 @@ import type { ImageDecoder, PixelSize } from '../../ports/image_decoder';
 import type { PageLifecycle } from '../../ports/page_lifecycle';
 import type { ImagePicker, PhotoFile } from '../../ports/picker';
 import type { SessionStore } from '../../ports/session_store';
-import { cuttingJobs, type MaterialJob } from '../../cutting/cut_job';
+import type { MaterialJob } from '../../cutting/cut_job';
 import {
   type CuttingSettings,
   restoredSettings,
   settingsText,
 } from '../../cutting/cutting_settings';
-import { orderFiles } from '../../order/order_files';
-import { orderRows } from '../../order/order_rows';
 import type { CutPlanner } from '../../ports/cut_planner';
 import type { FileExport } from '../../ports/file_export';
 import type { SpreadsheetWriter } from '../../ports/spreadsheet_writer';
 import type { CuttingPlanInput } from '../../print/cut_plan_document';
 import type { SettingsStore } from '../../ports/settings_store';
 import { _CabinetPainter } from '../painter/cabinet_painter';
-import { type CuttingAnswer, CuttingFollower, type CuttingView } from './cutting_follower';
+import type * as CuttingCodeModule from './cutting_code';
+import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
 import { restoredWork, workText } from './saved_work';
 
 /** `handedOver` is called once the document is made and goes to the platform. */
@@ -56,6 +55,9 @@ export interface HomeEnvironment {
   readonly spreadsheet: SpreadsheetWriter;
   readonly fileExport: FileExport;
 }
+
+/** The cutting plan's and the order's code, loaded with the measurement sheet. */
+export type CuttingCode = typeof CuttingCodeModule;
 
 /** Where the cutting settings are kept on the device. */
 export const cuttingSettingsKey = 'varkona.cutting';
@@ -135,7 +137,8 @@ export class _HomePageState {
   private stopWatchingCamera: () => void = () => undefined;
   private readonly stopWatching: (() => void)[] = [];
   private savedWork: string;
-  private readonly cutting: CuttingFollower;
+  /** The cutting code and the follower made with it, once the sheet's chunk has loaded. */
+  private cutting: { readonly code: CuttingCode; readonly follower: CuttingFollower } | null = null;
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
 
@@ -146,11 +149,18 @@ export class _HomePageState {
     if (saved !== null) this.restoreWork(saved);
     this.savedWork = this.workText();
     this._cuttingSettings = restoredSettings(env.settings.read(cuttingSettingsKey));
-    this.cutting = new CuttingFollower(env.planner, (apply) => {
+  }
+
+  /** The sheet's chunk has loaded: the cutting plan follows the sheet from now on. */
+  _cuttingCodeLoaded(code: CuttingCode): void {
+    if (this.cutting !== null) return;
+    const follower = new code.CuttingFollower(this.env.planner, (apply) => {
       if (!this.mounted) return;
       this.setState(apply);
       this._sheetRefresh?.();
     });
+    this.cutting = { code, follower };
+    this.followCutting();
   }
 
   // ---- toolkit side: rebuilds, subscriptions, lifecycle ----
@@ -210,20 +220,21 @@ export class _HomePageState {
     this.mounted = false;
     for (const stop of this.stopWatching.splice(0)) stop();
     this.stopWatchingCamera();
-    this.cutting.stop();
+    this.cutting?.follower.stop();
     const camera = this._camera;
     if (camera !== null) void camera.release().catch(reportError);
   }
 
   // ---- the cutting plan ----
 
+  /** The parts to cut per material; none until the cutting code has loaded. */
   get _cuttingJobs(): MaterialJob[] {
-    return cuttingJobs(this._plans, this._board, this._cuttingSettings);
+    return this.cutting?.code.cuttingJobs(this._plans, this._board, this._cuttingSettings) ?? [];
   }
 
   /** The latest cutting plan asked for; null until the sheet first opens. */
   get _cutting(): CuttingView | null {
-    return this.cutting.view;
+    return this.cutting?.follower.view ?? null;
   }
 
   /**
@@ -232,22 +243,30 @@ export class _HomePageState {
    * thread, so a keystroke only pays for building the requests.
    */
   private followCutting(): void {
-    if (this.sheetOpen && this.mounted) this.cutting.follow(this._cuttingJobs);
+    if (this.sheetOpen && this.mounted) this.cutting?.follower.follow(this._cuttingJobs);
   }
 
   /** The final plan of the current jobs, at once when it is there, else once it comes. */
-  private finalCutting(): Promise<CuttingAnswer> {
+  private finalCutting(follower: CuttingFollower): Promise<CuttingAnswer> {
     this.followCutting();
-    return this.cutting.final();
+    return follower.final();
   }
 
   /** "Kesim Planını Yazdır": prints the cutting plan once the planner has finished it. */
   _printCuttingPlan = async (): Promise<void> => {
+    // The button comes with the sheet, and the cutting code with it.
+    const follower = this.cutting?.follower;
+    if (follower === undefined) return;
     const done = this.startPreparing('cuttingPlan');
     if (done === null) return;
     const board = this._board;
     const settings = this._cuttingSettings;
-    const input = this.finalCutting().then(({ jobs, plans }) => ({ board, jobs, plans, settings }));
+    const input = this.finalCutting(follower).then(({ jobs, plans }) => ({
+      board,
+      jobs,
+      plans,
+      settings,
+    }));
     try {
       // Started before anything is awaited: the print path may need the tap's activation.
       await this.env.printCuttingPlan(input, done);
@@ -264,11 +283,13 @@ export class _HomePageState {
    * workbook, to the share sheet or as downloads. It needs no cutting plan.
    */
   _shareOrder = async (): Promise<void> => {
+    const code = this.cutting?.code;
+    if (code === undefined) return;
     const done = this.startPreparing('order');
     if (done === null) return;
-    const rows = orderRows(this._cuttingJobs, this._cuttingSettings);
+    const rows = code.orderRows(this._cuttingJobs, this._cuttingSettings);
     try {
-      const files = await orderFiles(rows, this.env.spreadsheet);
+      const files = await code.orderFiles(rows, this.env.spreadsheet);
       done();
       await this.env.fileExport.deliver(files);
     } catch (error) {
