@@ -1,4 +1,5 @@
 import type { AppUpdates } from '../ports/app_updates';
+import type { Frames } from '../ports/frames';
 import type { PageLifecycle, PageVisibilityListener } from '../ports/page_lifecycle';
 import type { SessionStore } from '../ports/session_store';
 
@@ -63,5 +64,21 @@ export class FakeAppUpdates implements AppUpdates {
 
   apply(): void {
     this.applied += 1;
+  }
+}
+
+/** Frames that run each task at once, or, while `held`, once the test calls `paint`. */
+export class FakeFrames implements Frames {
+  held = false;
+  private readonly waiting: (() => void)[] = [];
+
+  afterPaint(task: () => void): void {
+    if (this.held) this.waiting.push(task);
+    else task();
+  }
+
+  /** A frame is painted: the tasks waiting for it run. */
+  paint(): void {
+    for (const task of this.waiting.splice(0)) task();
   }
 }

@@ -8,7 +8,7 @@ import { FakeCameraService } from './fake_camera';
 import { FakeImageDecoder, uniformRgba } from './fake_decoder';
 import { FakeCutPlanner, FakeSettingsStore } from './fake_cutting';
 import { FakeFileExport, FakeSpreadsheetWriter } from './fake_order';
-import { FakeAppUpdates, FakePageLifecycle, FakeSessionStore } from './fake_page';
+import { FakeAppUpdates, FakeFrames, FakePageLifecycle, FakeSessionStore } from './fake_page';
 import { FakeImagePicker, FakePhotoFile } from './fake_picker';
 
 export interface PrintCall {
@@ -67,6 +67,7 @@ export interface FakeHome {
   readonly assets: FakeAssetReader;
   readonly printer: FakePrinter;
   readonly page: FakePageLifecycle;
+  readonly frames: FakeFrames;
   readonly session: FakeSessionStore;
   readonly updates: FakeAppUpdates;
   readonly planner: FakeCutPlanner;
@@ -82,7 +83,7 @@ export interface FakeHome {
 /**
  * Fakes for every platform service of the home screen: one back camera that opens at once,
  * the six swatches present (board i averaging to `fakeSwatchMean(i)`), a recording printer,
- * a page the test hides and shows, the tab's store `session` (empty: a new launch), updates,
+ * a page the test hides and shows, frames painted at once unless held, the tab's store `session` (empty: a new launch), updates,
  * a cutting planner the test answers and the device's `settings` store.
  */
 export function fakeHome(
@@ -95,6 +96,7 @@ export function fakeHome(
   const assets = new FakeAssetReader();
   const printer = new FakePrinter();
   const page = new FakePageLifecycle();
+  const frames = new FakeFrames();
   const updates = new FakeAppUpdates();
   const planner = new FakeCutPlanner();
   const spreadsheet = new FakeSpreadsheetWriter();
@@ -111,6 +113,7 @@ export function fakeHome(
     decoder,
     assets,
     page,
+    frames,
     session,
     updates,
     planner,

@@ -140,6 +140,46 @@ describe('the cutting plan in the state', () => {
     expect(home.printer.cuttingCalls[0]!.jobs).toEqual(state._cuttingJobs);
   });
 
+  describe('while the frame of an edit is not yet painted', () => {
+    it('keeps the work and asks for a plan only once it is', async () => {
+      const { home, state } = await started();
+      state._openMeasureSheet();
+      home.frames.held = true;
+      const asked = home.planner.requests.length;
+      const saves = home.session.saved.length;
+      state._setCabinetWidth(0, 80);
+      expect(home.planner.requests).toHaveLength(asked);
+      expect(home.session.saved).toHaveLength(saves);
+      home.frames.paint();
+      expect(home.planner.requests).toHaveLength(asked + 1);
+      expect(home.planner.requests.at(-1)).toEqual(state._cuttingJobs.map((job) => job.request));
+      expect(home.session.saved).toHaveLength(saves + 1);
+      expect(home.session.last).toContain('"widthCm":80');
+    });
+
+    it('keeps the work at once when the page is hidden', async () => {
+      const { home, state } = await started();
+      home.frames.held = true;
+      const saves = home.session.saved.length;
+      state._setWallWidth(420);
+      expect(home.session.saved).toHaveLength(saves);
+      home.page.hide();
+      expect(home.session.last).toContain('"wallWidthCm":420');
+    });
+
+    it('plans an edit at once while a cutting plan waits to be printed', async () => {
+      const { home, state } = await started();
+      state._openMeasureSheet();
+      home.frames.held = true;
+      const printing = state._printCuttingPlan();
+      home.planner.answer(false);
+      state._setCabinetWidth(1, 90);
+      home.planner.answer(true);
+      await printing;
+      expect(home.printer.cuttingCalls[0]!.jobs).toEqual(state._cuttingJobs);
+    });
+  });
+
   it.each([
     ['the planner fails', 'kesim planı hesaplanamadı'],
     ['the print fails', 'kağıt yok'],

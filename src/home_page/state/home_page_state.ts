@@ -4,6 +4,7 @@ import type { AppUpdates } from '../../ports/app_updates';
 import type { AssetReader } from '../../ports/assets';
 import type { CameraController, CameraService } from '../../ports/camera';
 import type { ImageDecoder, PixelSize } from '../../ports/image_decoder';
+import type { Frames } from '../../ports/frames';
 import type { PageLifecycle } from '../../ports/page_lifecycle';
 import type { ImagePicker, PhotoFile } from '../../ports/picker';
 import type { SessionStore } from '../../ports/session_store';
@@ -43,6 +44,7 @@ export interface HomeEnvironment {
   readonly assets: AssetReader;
   readonly printCabinetPlan: PrintCabinetPlan;
   readonly page: PageLifecycle;
+  readonly frames: Frames;
   readonly session: SessionStore;
   readonly updates: AppUpdates;
   readonly planner: CutPlanner;
@@ -137,6 +139,8 @@ export class _HomePageState {
   private stopWatchingCamera: () => void = () => undefined;
   private readonly stopWatching: (() => void)[] = [];
   private savedWork: string;
+  /** What follows the changes made is waiting for the next painted frame. */
+  private settling = false;
   /** The cutting code and the follower made with it, once the sheet's chunk has loaded. */
   private cutting: { readonly code: CuttingCode; readonly follower: CuttingFollower } | null = null;
   private readonly homeListeners = new Set<Listener>();
@@ -172,10 +176,33 @@ export class _HomePageState {
   /** Applies a change and rebuilds the home screen. */
   setState(change: () => void = () => undefined): void {
     change();
-    this.saveWork();
-    this.followCutting();
+    this.settleSoon();
     this.homeVersion += 1;
     for (const listener of [...this.homeListeners]) listener();
+  }
+
+  /**
+   * The work is kept for a reload and the cutting plan is asked for once the frame of a change
+   * has been painted, so a keystroke's frame holds only the change and what it shows. A print,
+   * an order or a hidden page does not wait for that frame.
+   */
+  private settleSoon(): void {
+    // A cutting plan being printed waits for the plan of the parts as they are now.
+    if (this.preparing.has('cuttingPlan')) {
+      this.settle();
+      return;
+    }
+    if (this.settling) return;
+    this.settling = true;
+    this.env.frames.afterPaint(() => {
+      this.settle();
+    });
+  }
+
+  private settle(): void {
+    this.settling = false;
+    this.saveWork();
+    this.followCutting();
   }
 
   subscribeHome = (listener: Listener): (() => void) => {
@@ -217,6 +244,7 @@ export class _HomePageState {
   }
 
   dispose(): void {
+    this.saveWork();
     this.mounted = false;
     for (const stop of this.stopWatching.splice(0)) stop();
     this.stopWatchingCamera();
@@ -640,6 +668,8 @@ export class _HomePageState {
    */
   _pageHidden(): void {
     this.pageHidden = true;
+    // A hidden page paints no frame, and may never be shown again.
+    this.saveWork();
     if (this.capturing || this._cameraError !== null) return;
     // An opening under way is dropped when it completes.
     this.cameraRun += 1;
