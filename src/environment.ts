@@ -11,7 +11,7 @@ import { BrowserSettingsStore } from './adapters/browser_settings_store';
 import { downloadFailure, exportFailure, printFailure } from './adapters/error_reasons';
 import { BrowserFileExport } from './adapters/browser_file_export';
 import { browserXlsxWriter } from './adapters/browser_xlsx_writer';
-import { afterNextPaint } from './adapters/scheduling';
+import { browserFrames } from './adapters/scheduling';
 import { appUpdates } from './adapters/service_worker';
 import type { HomeEnvironment } from './home_page/state/home_page_state';
 import { loadPrinting } from './lazy_parts';
@@ -43,11 +43,7 @@ export function browserEnvironment(): HomeEnvironment {
         }),
     },
     page: new BrowserPageLifecycle(),
-    frames: {
-      afterPaint: (task) => {
-        afterNextPaint(task);
-      },
-    },
+    frames: browserFrames,
     session: new BrowserSessionStore(),
     updates: appUpdates,
     planner: new BrowserCutPlanner(),

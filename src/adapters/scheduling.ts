@@ -1,3 +1,5 @@
+import type { Frames } from '../ports/frames';
+
 /**
  * Runs `task` once the page is idle after its next paint: in an idle period where the browser
  * has them, else shortly after. Returns a function that cancels it.
@@ -35,3 +37,10 @@ export function afterNextPaint(task: () => void): () => void {
     window.cancelAnimationFrame(frame);
   };
 }
+
+/** The browser's frames for the state: a task runs just after the next painted frame. */
+export const browserFrames: Frames = {
+  afterPaint: (task) => {
+    afterNextPaint(task);
+  },
+};
