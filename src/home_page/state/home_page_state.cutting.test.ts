@@ -141,20 +141,25 @@ describe('the cutting plan in the state', () => {
   });
 
   describe('while the frame of an edit is not yet painted', () => {
-    it('keeps the work and asks for a plan only once it is', async () => {
+    it('keeps the work and asks for a plan only once it is, and the sheet shows it', async () => {
       const { home, state } = await started();
       state._openMeasureSheet();
+      state._buildSheet();
+      home.planner.answer(true);
       home.frames.held = true;
       const asked = home.planner.requests.length;
       const saves = home.session.saved.length;
       state._setCabinetWidth(0, 80);
       expect(home.planner.requests).toHaveLength(asked);
       expect(home.session.saved).toHaveLength(saves);
+      const refreshes = state.getSheetVersion();
       home.frames.paint();
       expect(home.planner.requests).toHaveLength(asked + 1);
       expect(home.planner.requests.at(-1)).toEqual(state._cuttingJobs.map((job) => job.request));
       expect(home.session.saved).toHaveLength(saves + 1);
       expect(home.session.last).toContain('"widthCm":80');
+      expect(state._cutting?.status).toBe('computing');
+      expect(state.getSheetVersion()).toBe(refreshes + 1);
     });
 
     it('keeps the work at once when the page is hidden', async () => {

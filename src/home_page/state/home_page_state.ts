@@ -202,7 +202,10 @@ export class _HomePageState {
   private settle(): void {
     this.settling = false;
     this.saveWork();
+    const shown = this._cutting;
     this.followCutting();
+    // A plan now being made shows in the sheet as such.
+    if (this._cutting !== shown) this._sheetRefresh?.();
   }
 
   subscribeHome = (listener: Listener): (() => void) => {
