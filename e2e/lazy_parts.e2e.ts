@@ -3,9 +3,9 @@ import { capturePrinting, printCapture } from './support/print_capture';
 import { sheetOf, sheetSettled, wallPhoto } from './support/road';
 
 // The sheet with the drawing over the photo, and the print code, come as chunks fetched after
-// the first paint. A chunk that
-// cannot be fetched (offline before the service worker has everything, say) costs only the
-// step that needed it. Routes are the context's, so a service worker cannot answer past them.
+// the first paint. A chunk that cannot be fetched (offline before the service worker has
+// everything, say) costs only the step that needed it. Routes are the context's, so a service
+// worker cannot answer past them.
 
 test('a sheet whose code cannot be fetched closes with a notice; the next open fetches it again', async ({
   page,

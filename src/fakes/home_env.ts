@@ -83,8 +83,9 @@ export interface FakeHome {
 /**
  * Fakes for every platform service of the home screen: one back camera that opens at once,
  * the six swatches present (board i averaging to `fakeSwatchMean(i)`), a recording printer,
- * a page the test hides and shows, frames painted at once unless held, the tab's store `session` (empty: a new launch), updates,
- * a cutting planner the test answers and the device's `settings` store.
+ * a page the test hides and shows, frames painted at once unless held, the tab's store
+ * `session` (empty: a new launch), updates, a cutting planner the test answers and the
+ * device's `settings` store.
  */
 export function fakeHome(
   session = new FakeSessionStore(),
