@@ -5,7 +5,8 @@ import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, hostHeaders } from './csp.ts';
-import { headerPath, headerSizes, headerSrcset } from './src/home_page/header_image.ts';
+import { headerPlaceholderClass, headerPlaceholderPath } from './src/home_page/header_image.ts';
+import { manifestFile } from './src/adapters/service_worker.ts';
 import type * as ThemeScheme from './src/theme_scheme.ts';
 
 // The colour library's modules use extensionless imports that Node's own loader rejects, so
@@ -27,33 +28,54 @@ function trustedCertificate(): { cert: Buffer; key: Buffer } | undefined {
 }
 
 /**
- * The page's first frame, in the page itself: the header image in the place the app draws it.
- * The header is the first screen's largest paint; named in the page, it is fetched alongside the
- * script and painted before the script has run. The app's first render replaces the frame with
- * the same header (`src/home_page/HomePage.tsx`, `Header.tsx`), which the browser then has.
+ * The page's first frame, in the page itself: the header where the app draws it, painted with
+ * the page before any script has run. It shows the header's narrowest copy, carried in the page
+ * as a placeholder rule (`headerPlaceholderClass`), so the header needs no request of its own
+ * before the first paint. The app's header keeps that rule under its image, so the placeholder
+ * shows until the image the `srcset` picks has come (`src/home_page/Header.tsx`).
  */
 function firstFrame(): PluginOption {
-  let base = '/';
   return {
     name: 'varkona-first-frame',
-    configResolved: (config) => {
-      base = config.base;
-    },
     transformIndexHtml: (html) => {
-      const image = [
-        `src="${base}${headerPath}"`,
-        `srcset="${headerSrcset((path) => `${base}${path}`)}"`,
-        `sizes="${headerSizes}"`,
-        'fetchpriority="high"',
-        'alt=""',
-        'style="display:block;width:100%;height:100%;object-fit:cover"',
-      ].join(' ');
+      const placeholder = readFileSync(
+        new URL(`./public/${headerPlaceholderPath}`, import.meta.url),
+      ).toString('base64');
+      const rule =
+        `<style>.${headerPlaceholderClass}{background:url(data:image/png;base64,${placeholder})` +
+        ' center/cover}</style>';
       const frame =
         '<div style="height:100dvh;box-sizing:border-box;overflow:hidden;' +
         'padding:env(safe-area-inset-top) env(safe-area-inset-right) ' +
         'env(safe-area-inset-bottom) env(safe-area-inset-left)">' +
-        `<div style="height:10%;overflow:hidden"><img ${image}></div></div>`;
-      return html.replace('<div id="root"></div>', `<div id="root">${frame}</div>`);
+        `<div class="${headerPlaceholderClass}" style="height:10%"></div></div>`;
+      return html
+        .replace('</head>', `${rule}</head>`)
+        .replace('<div id="root"></div>', `<div id="root">${frame}</div>`);
+    },
+  };
+}
+
+/**
+ * Takes the manifest's link out of the page: the service worker's adapter adds it once the page
+ * has loaded (`src/adapters/service_worker.ts`), so its request does not come before the first
+ * paint. Installing needs it only later.
+ */
+function manifestAfterLoad(): PluginOption {
+  let link = '';
+  return {
+    name: 'varkona-manifest-after-load',
+    apply: 'build',
+    enforce: 'post',
+    configResolved: (config) => {
+      link = `<link rel="manifest" href="${config.base}${manifestFile}">`;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        if (!html.includes(link)) throw new Error(`varkona-manifest-after-load: no ${link}`);
+        return html.replace(link, '');
+      },
     },
   };
 }
@@ -97,6 +119,7 @@ export default defineConfig(async ({ mode }) => {
     },
     VitePWA({
       registerType: 'prompt',
+      manifestFilename: manifestFile,
       injectRegister: false,
       includeAssets: ['assets/**/*'],
       manifest: {
@@ -127,6 +150,7 @@ export default defineConfig(async ({ mode }) => {
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
     }),
+    manifestAfterLoad(),
   ];
   if (mode === 'phone' && certificate === undefined) plugins.push(basicSsl());
   return {

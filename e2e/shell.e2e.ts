@@ -40,13 +40,22 @@ test.describe('home screen frame', () => {
     page,
   }) => {
     await page.goto('./');
-    const drawn = await page.getByTestId('header').locator('img').boundingBox();
+    const header = page.getByTestId('header');
+    const drawn = await header.boundingBox();
+    // Under the image the app's header keeps the page's placeholder.
+    await expect(header).toHaveCSS('background-image', /^url\("data:image\/png;base64,/);
     await page.route('**/*.js', (route) => route.abort());
     await page.reload();
-    const image = page.locator('#root img');
-    await expect(image).toHaveJSProperty('complete', true);
-    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    expect(await image.boundingBox()).toEqual(drawn);
+    const frame = page.locator('#root > div > div');
+    const placeholder = await frame.evaluate(async (element) => {
+      const url = /^url\("(.+)"\)$/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '';
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      return { scheme: url.slice(0, 5), width: image.naturalWidth };
+    });
+    expect(placeholder).toEqual({ scheme: 'data:', width: 600 });
+    expect(await frame.boundingBox()).toEqual(drawn);
   });
 
   // The copy drawn at least as wide as the header shows in device pixels, fetched once: the

@@ -1,5 +1,16 @@
 import type { AppUpdates } from '../ports/app_updates';
 
+/** The web app manifest's file at the app's base, as the build writes it. */
+export const manifestFile = 'manifest.webmanifest';
+
+/** Adds the manifest's link to the page: what a browser reads to install the app. */
+function linkManifest(): void {
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = `${import.meta.env.BASE_URL}${manifestFile}`;
+  document.head.append(link);
+}
+
 /** How long the page waits between two checks for a new version while it is in use. */
 const checkEveryMs = 60 * 60 * 1000;
 
@@ -15,9 +26,14 @@ export class BrowserAppUpdates implements AppUpdates {
   private lastCheck = 0;
   private readonly listeners = new Set<() => void>();
 
-  /** Registers the worker after the page has loaded, so it does not slow the first paint. */
+  /**
+   * Names the app's manifest and registers the worker once the page has loaded, so neither
+   * slows the first paint.
+   */
   start(): void {
-    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+    if (!import.meta.env.PROD) return;
+    window.addEventListener('load', linkManifest);
+    if (!('serviceWorker' in navigator)) return;
     const container = navigator.serviceWorker;
     container.addEventListener('controllerchange', () => {
       if (this.reloading) window.location.reload();

@@ -1,9 +1,18 @@
 /** The header image's path; narrower copies of the same drawing sit beside it. */
 export const headerPath = 'assets/header.png';
 
+/**
+ * The narrowest copy, which the page itself carries as the header's placeholder: painted with
+ * the page, under the header image until that image has come.
+ */
+export const headerPlaceholderPath = 'assets/header-600.png';
+
+/** The class that paints the placeholder; its rule is in the page, not in the app's code. */
+export const headerPlaceholderClass = 'varkona-header-placeholder';
+
 /** Each copy of the header by its width in pixels, as `npm run assets` draws them. */
 const headerCopies: readonly (readonly [string, number])[] = [
-  ['assets/header-600.png', 600],
+  [headerPlaceholderPath, 600],
   ['assets/header-900.png', 900],
   [headerPath, 1200],
 ];
