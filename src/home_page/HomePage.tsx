@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useDeferredValue, useEffect, useState } from 'react';
 import { type HomeEnvironment, _HomePageState } from './state/home_page_state';
 import { ButtonRow } from './ButtonRow';
 import { Header } from './Header';
@@ -15,6 +15,9 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
   // waits), since it opens after the photo; it then stays, so the sheet opens at once.
   const sheetNeeded = state.capturing || state.sheetOpen;
   const views = useLazyViews(state, sheetNeeded || state._wallPhoto !== null);
+  // The first build commits the frame, the header and the buttons, the preview and the notices
+  // follow in a second build: on a slow phone neither commit is then one long task.
+  const whole = useDeferredValue(true, false);
   const [sheetWanted, setSheetWanted] = useState(false);
   if (!sheetWanted && sheetNeeded) setSheetWanted(true);
   useEffect(() => {
@@ -35,12 +38,12 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
             capturing={state.capturing}
           />
           <div style={previewAreaStyle}>
-            <Preview state={state} overlay={views?.WallOverlay ?? null} />
+            {whole && <Preview state={state} overlay={views?.WallOverlay ?? null} />}
           </div>
         </div>
       </div>
       {views !== null && sheetWanted && <views.MeasureSheet state={state} />}
-      <NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />
+      {whole && <NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />}
     </main>
   );
 }
