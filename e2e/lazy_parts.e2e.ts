@@ -29,6 +29,31 @@ test('a sheet whose code cannot be fetched closes with a notice; the next open f
   await expect(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' })).toHaveValue('300');
 });
 
+test('when the notices cannot be fetched either, the notice shows in a plain bar for its time', async ({
+  page,
+}) => {
+  await page
+    .context()
+    .route('**/static/lazy_views-*.js', (route) => route.abort('internetdisconnected'));
+  await page
+    .context()
+    .route('**/static/SnackbarNotices-*.js', (route) => route.abort('internetdisconnected'));
+  await page.goto('./');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Resim Çek' }).click();
+  await (await chooser).setFiles(wallPhoto);
+
+  const alert = page.getByRole('alert');
+  await expect(alert).toHaveText(
+    'Ölçüler açılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
+  );
+  await expect(alert).toBeInViewport();
+  await expect(sheetOf(page)).toHaveCount(0);
+  // The notice's 4 seconds, then it goes.
+  await expect(alert).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByRole('button', { name: 'Ölçüler' })).toBeVisible();
+});
+
 test('a print whose code cannot be fetched says so; the next tap prints', async ({ page }) => {
   const printChunk = '**/static/print_service-*.js';
   await page.context().route(printChunk, (route) => route.abort('internetdisconnected'));

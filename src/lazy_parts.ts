@@ -7,3 +7,6 @@ export const loadLazyViews = () => import('./home_page/lazy_views');
 
 /** The documents and their layout (pdfmake itself is fetched at the first print). */
 export const loadPrinting = () => import('./print_service');
+
+/** The notices' snackbar. */
+export const loadNotices = () => import('./home_page/SnackbarNotices');

@@ -1,59 +1,116 @@
-import { memo } from 'react';
-import Button from '@mui/material/Button';
-import Portal from '@mui/material/Portal';
-import Snackbar from '@mui/material/Snackbar';
+import { type CSSProperties, memo, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { whenIdle } from '../adapters/scheduling';
+import { loadNotices } from '../lazy_parts';
+import type { SnackbarNotices } from './SnackbarNotices';
 import type { _HomePageState, Notice } from './state/home_page_state';
 
-/**
- * The notices of the home screen; they lie above an open measurement sheet. A transient notice
- * shows for its time; a waiting new version is announced until the user reloads, behind any
- * transient notice. Mounted into the page's body only while one shows: a sheet opened before it
- * hides the rest of the page from screen readers, and the notice must not be hidden with it.
- */
-export const NoticeBar = memo(function NoticeBar({
-  state,
-  notice,
-  updateReady,
-}: {
+interface NoticeProps {
   state: _HomePageState;
   notice: Notice | null;
   updateReady: boolean;
-}) {
-  if (notice !== null) {
-    return (
-      <Portal>
-        <Snackbar
-          key={notice.serial}
-          open
-          message={notice.text}
-          autoHideDuration={notice.durationMs}
-          resumeHideDuration={notice.durationMs}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') state.dismissNotice(notice.serial);
-          }}
-        />
-      </Portal>
+}
+
+type NoticeView = { readonly kind: 'loaded'; readonly View: typeof SnackbarNotices };
+
+/**
+ * The notices of the home screen. Their snackbar is a chunk fetched once the page is idle, or at
+ * once when a notice comes before that; a notice waits for it and then shows for its whole time.
+ * Where the chunk cannot be fetched (offline before the service worker has it), the notices
+ * show in a plain bar: one of them may say that the sheet's chunk did not come either.
+ */
+export const NoticeBar = memo(function NoticeBar(props: NoticeProps) {
+  const view = useNoticeView(props.notice !== null || props.updateReady);
+  if (view === 'failed') return <PlainNotice {...props} />;
+  if (view === null) return null;
+  return <view.View {...props} />;
+});
+
+function useNoticeView(needed: boolean): NoticeView | 'failed' | null {
+  const [view, setView] = useState<NoticeView | 'failed' | null>(null);
+  const [idle, setIdle] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        setIdle(true);
+      }),
+    [],
+  );
+  const wanted = idle || needed;
+  useEffect(() => {
+    if (view !== null || !wanted) return;
+    let live = true;
+    loadNotices().then(
+      (loaded) => {
+        if (live) setView({ kind: 'loaded', View: loaded.SnackbarNotices });
+      },
+      () => {
+        if (live) setView('failed');
+      },
     );
-  }
-  if (!updateReady) return null;
-  return (
-    <Portal>
-      <Snackbar
-        key="update"
-        open
-        message="Yeni sürüm hazır"
-        action={
-          <Button
-            color="inherit"
-            size="small"
+    return () => {
+      live = false;
+    };
+  }, [view, wanted]);
+  return view;
+}
+
+/** A notice without the snackbar's code: its text, for its time, or the update's "Yenile". */
+function PlainNotice({ state, notice, updateReady }: NoticeProps) {
+  useEffect(() => {
+    if (notice === null) return;
+    const timer = window.setTimeout(() => {
+      state.dismissNotice(notice.serial);
+    }, notice.durationMs);
+    return () => {
+      window.clearTimeout(timer);
+    };
+  }, [state, notice]);
+  if (notice === null && !updateReady) return null;
+  return createPortal(
+    <div role="alert" style={plainBarStyle}>
+      {notice !== null ? (
+        notice.text
+      ) : (
+        <>
+          Yeni sürüm hazır
+          <button
+            type="button"
+            style={plainActionStyle}
             onClick={() => {
               state._applyUpdate();
             }}
           >
             Yenile
-          </Button>
-        }
-      />
-    </Portal>
+          </button>
+        </>
+      )}
+    </div>,
+    document.body,
   );
-});
+}
+
+const plainBarStyle: CSSProperties = {
+  position: 'fixed',
+  left: 8,
+  right: 8,
+  bottom: 'calc(8px + env(safe-area-inset-bottom))',
+  zIndex: 1400,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 8,
+  padding: '14px 16px',
+  borderRadius: 12,
+  background: '#323232',
+  color: '#fff',
+  font: '14px/1.43 Roboto, Helvetica, Arial, sans-serif',
+};
+const plainActionStyle: CSSProperties = {
+  border: 0,
+  padding: '6px 8px',
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  fontWeight: 500,
+};

@@ -1,7 +1,7 @@
 // The views the first paint does not show: the measurement sheet (the fields, the board picker,
 // the cutting plan) and the drawing over the wall photo, with the cutting and order code that
-// only the sheet reaches. One chunk, fetched once the page is idle. The notices stay in the
-// first chunk: one of them says that this one did not come.
+// only the sheet reaches. One chunk, fetched once the page is idle. The notices are a chunk of
+// their own, with a plain bar in the first chunk should theirs not come either.
 export { MeasureSheet } from './sheet/MeasureSheet';
 export { WallOverlay } from './preview/WallOverlay';
 export * as cuttingCode from './state/cutting_code';
