@@ -54,25 +54,32 @@ test('when the notices cannot be fetched either, the notice shows in a plain bar
   await expect(page.getByRole('button', { name: 'Ölçüler' })).toBeVisible();
 });
 
-test('a print whose code cannot be fetched says so; the next tap prints', async ({ page }) => {
-  const printChunk = '**/static/print_service-*.js';
-  await page.context().route(printChunk, (route) => route.abort('internetdisconnected'));
-  await capturePrinting(page);
-  await page.goto('./');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Resim Çek' }).click();
-  await (await chooser).setFiles(wallPhoto);
-  const sheet = await sheetSettled(page);
-  const print = sheet.getByRole('button', { name: 'Yazıcıya Gönder' });
+for (const [code, chunk] of [
+  ['the documents', 'print_service'],
+  ['the hand-over to the platform', 'handover'],
+]) {
+  test(`a print whose code (${code}) cannot be fetched says so; the next tap prints`, async ({
+    page,
+  }) => {
+    const printChunk = `**/static/${chunk}-*.js`;
+    await page.context().route(printChunk, (route) => route.abort('internetdisconnected'));
+    await capturePrinting(page);
+    await page.goto('./');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Resim Çek' }).click();
+    await (await chooser).setFiles(wallPhoto);
+    const sheet = await sheetSettled(page);
+    const print = sheet.getByRole('button', { name: 'Yazıcıya Gönder' });
 
-  await print.press('Enter');
-  await expect(page.getByRole('alert')).toHaveText(
-    'Yazdırma başlatılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
-  );
-  await expect(print).toHaveAttribute('aria-busy', 'false');
-  expect((await printCapture(page)).pdfs).toHaveLength(0);
+    await print.press('Enter');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Yazdırma başlatılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
+    );
+    await expect(print).toHaveAttribute('aria-busy', 'false');
+    expect((await printCapture(page)).pdfs).toHaveLength(0);
 
-  await page.context().unroute(printChunk);
-  await print.press('Enter');
-  await expect.poll(async () => (await printCapture(page)).pdfs.length).toBe(1);
-});
+    await page.context().unroute(printChunk);
+    await print.press('Enter');
+    await expect.poll(async () => (await printCapture(page)).pdfs.length).toBe(1);
+  });
+}

@@ -1,11 +1,19 @@
 import type { ExportFile, FileExport } from '../ports/file_export';
-import { type FileHost, shareOrDownload } from './file_handover';
+import { loadHandover } from './browser_print';
+import { downloadFailure } from './error_reasons';
+import type { FileHost } from './file_handover';
 
 /** Files to the share sheet where the browser takes them, otherwise downloaded. */
 export class BrowserFileExport implements FileExport {
   constructor(private readonly host: FileHost) {}
 
-  deliver(files: readonly ExportFile[]): Promise<void> {
-    return shareOrDownload(this.host, files);
+  async deliver(files: readonly ExportFile[]): Promise<void> {
+    let loaded;
+    try {
+      loaded = await loadHandover();
+    } catch (error) {
+      throw downloadFailure(error);
+    }
+    return loaded.shareOrDownload(this.host, files);
   }
 }

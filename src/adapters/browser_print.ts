@@ -1,63 +1,20 @@
-import type { ExportFile } from '../ports/file_export';
 import type { PreparedPrint, PrintRequest, PrintService } from '../ports/print';
-import { canShareFiles, download, type FileHost, fileUrl, shareOrDownload } from './file_handover';
-import { printInFrame } from './iframe_print';
-import { choosePrintPath, type PrintPath } from './print_path';
+import { canShareFiles } from './can_share';
+import { downloadFailure } from './error_reasons';
+import type { PrintHost } from './handover';
+import { choosePrintPath } from './print_path';
+
+export type { PrintHost };
 
 const pdfType = 'application/pdf';
-/** How often a tab holding the PDF is checked for having been closed. */
-const tabCheckMs = 2_000;
 
-/** The browser objects printing works through. */
-export interface PrintHost extends FileHost {
-  readonly window: Window;
-}
+/** The hand-over code, fetched at the first job (and once the page is idle, by the views). */
+export const loadHandover = () => import('./handover');
 
-function fileName(request: PrintRequest): string {
-  return `${request.jobName}.pdf`;
-}
-
-/** The document for the proposed format, or null for a failed layout, which ends the job. */
-async function layout(request: PrintRequest): Promise<Uint8Array | null> {
-  try {
-    return await request.onLayout(request.format);
-  } catch {
-    return null;
-  }
-}
-
-function pdfFile(bytes: Uint8Array, request: PrintRequest): ExportFile {
-  return { name: fileName(request), type: pdfType, bytes };
-}
-
-/** Shows the PDF in `tab`; its URL is given back once the tab has been closed. */
-function showInTab(tab: WindowProxy, bytes: Uint8Array): void {
-  const url = fileUrl(bytes, pdfType);
-  tab.location.href = url;
-  const check = setInterval(() => {
-    if (!tab.closed) return;
-    clearInterval(check);
-    URL.revokeObjectURL(url);
-  }, tabCheckMs);
-}
-
-async function printInPath(
-  host: PrintHost,
-  path: Exclude<PrintPath, 'tab'>,
-  request: PrintRequest,
-) {
-  const bytes = await layout(request);
-  if (bytes === null) return;
-  if (path === 'share') return shareOrDownload(host, [pdfFile(bytes, request)]);
-  if (path === 'iframe') {
-    const url = fileUrl(bytes, pdfType);
-    try {
-      if (await printInFrame(host, url)) return;
-    } finally {
-      URL.revokeObjectURL(url);
-    }
-  }
-  download(host, pdfFile(bytes, request));
+function handover(): Promise<Awaited<ReturnType<typeof loadHandover>>> {
+  return loadHandover().catch((error: unknown) => {
+    throw downloadFailure(error);
+  });
 }
 
 /**
@@ -77,29 +34,38 @@ export class BrowserPrintService implements PrintService {
       mobile: (navigator as { userAgentData?: { mobile?: boolean } }).userAgentData?.mobile,
       canShareFiles: canShareFiles(navigator, [new File([], 'probe.pdf', { type: pdfType })]),
     });
+    // Fetched from the tap on, while the document is being made.
+    const code = handover();
+    code.catch(() => undefined);
     if (path === 'tab') {
       // Opened now, within the tap; filled once the document exists.
       const tab = this.host.window.open('', '_blank');
-      if (tab !== null) return tabJob(tab);
+      if (tab !== null) {
+        return {
+          print: async (request) => {
+            let loaded;
+            try {
+              loaded = await code;
+            } catch (error) {
+              tab.close();
+              throw error;
+            }
+            await loaded.printInTab(tab, request);
+          },
+          release: () => {
+            tab.close();
+          },
+        };
+      }
     }
     const only = path === 'tab' ? 'download' : path;
-    return { print: (request) => printInPath(this.host, only, request), release: () => undefined };
+    return {
+      print: async (request) => (await code).printInPath(this.host, only, request),
+      release: () => undefined,
+    };
   }
 
   print(request: PrintRequest): Promise<void> {
     return this.prepare().print(request);
   }
-}
-
-function tabJob(tab: WindowProxy): PreparedPrint {
-  return {
-    async print(request) {
-      const bytes = await layout(request);
-      if (bytes === null) tab.close();
-      else showInTab(tab, bytes);
-    },
-    release: () => {
-      tab.close();
-    },
-  };
 }

@@ -1,4 +1,5 @@
 import type { ExportFile } from '../ports/file_export';
+import { canShareFiles } from './can_share';
 import { nameOf } from './error_reasons';
 
 /** How long a downloaded file's URL stays valid: the download reads it after the click. */
@@ -8,15 +9,6 @@ const downloadUrlMs = 60_000;
 export interface FileHost {
   readonly document: Document;
   readonly navigator: Navigator;
-}
-
-/** Whether the share sheet takes these files together; platforms refuse some types. */
-export function canShareFiles(navigator: Navigator, files: File[]): boolean {
-  try {
-    return typeof navigator.canShare === 'function' && navigator.canShare({ files });
-  } catch {
-    return false;
-  }
 }
 
 export function fileUrl(bytes: Uint8Array, type: string): string {

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { loadHandover } from '../adapters/browser_print';
 import { downloadFailure } from '../adapters/error_reasons';
 import { whenIdle } from '../adapters/scheduling';
 import { loadLazyViews, loadPrinting } from '../lazy_parts';
@@ -9,8 +10,8 @@ export type LazyViews = Awaited<ReturnType<typeof loadLazyViews>>;
 /**
  * The views the first paint does without: fetched once the page is idle after that paint, so
  * the first "Ölçüler" finds the sheet loaded and it slides in as always; fetched at once when
- * one of them is needed before that (`needed`). The print code follows, since the sheet's
- * buttons print. A sheet that cannot be fetched closes again with a notice; the next open
+ * one of them is needed before that (`needed`). The print and hand-over code follows, since the
+ * sheet's buttons print and share. A sheet that cannot be fetched closes again with a notice; the next open
  * tries again.
  */
 export function useLazyViews(state: _HomePageState, needed: boolean): LazyViews | null {
@@ -37,6 +38,7 @@ export function useLazyViews(state: _HomePageState, needed: boolean): LazyViews 
           setViews(loaded);
         });
         loadPrinting().catch(() => undefined);
+        loadHandover().catch(() => undefined);
       },
       (error: unknown) => {
         if (live && sheetOpen) state._measureSheetUnavailable(downloadFailure(error));
