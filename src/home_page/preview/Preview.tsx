@@ -1,7 +1,6 @@
 import { type ReactNode, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import type { _HomePageState, PreviewModel } from '../state/home_page_state';
 import { cover, liveViewBox } from './cover';
 import { LiveView } from './LiveView';
@@ -20,9 +19,9 @@ export function Preview({ state, overlay }: { state: _HomePageState; overlay: Ov
     case 'error':
       return (
         <Centred>
-          <Typography variant="body2" sx={{ textAlign: 'center', px: 2 }}>
+          <Box component="p" sx={{ typography: 'body2', m: 0, textAlign: 'center', px: 2 }}>
             {model.message}
-          </Typography>
+          </Box>
         </Centred>
       );
     case 'progress':
