@@ -160,8 +160,20 @@ export default defineConfig(async ({ mode }) => {
     base: '/',
     define: { __VARKONA_SCHEME__: JSON.stringify(await schemeOfSeed()) },
     plugins,
-    // pdfmake is one large chunk, loaded only at the first print.
-    build: { assetsDir: 'static', sourcemap: false, chunkSizeWarningLimit: 1000 },
+    build: {
+      assetsDir: 'static',
+      sourcemap: false,
+      // pdfmake is one large chunk, loaded only at the first print.
+      chunkSizeWarningLimit: 1000,
+      // The page has no module preload links, and the loader of the lazy chunks falls back to a
+      // plain preload where the browser has no module preload: the polyfill would serve nothing.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        // Pure definitions, but CommonJS, so kept whole by default: emotion imports it for
+        // `withTheme`, which nothing here uses.
+        treeshake: { moduleSideEffects: (id: string) => !id.includes('/hoist-non-react-statics/') },
+      },
+    },
     // Pre-bundled at start, so the first print or export on the dev server does not reload the page.
     optimizeDeps: { include: ['pdfmake', 'write-excel-file/universal'] },
     server: { port: 5173 },
