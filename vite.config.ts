@@ -7,7 +7,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, hostHeaders } from './csp.ts';
 import { headerPlaceholderClass, headerPlaceholderPath } from './src/home_page/header_image.ts';
 import { manifestFile } from './src/adapters/service_worker.ts';
+import type * as BaselineCss from './src/baseline_css.ts';
+import type * as Theme from './src/theme.ts';
 import type * as ThemeScheme from './src/theme_scheme.ts';
+import type { SchemeColors } from './src/theme_scheme.ts';
 
 // The colour library's modules use extensionless imports that Node's own loader rejects, so
 // the scheme is computed through Vite's module runner.
@@ -20,6 +23,16 @@ async function schemeOfSeed() {
   return module.lightScheme(module.seedColor);
 }
 
+/** The rules CssBaseline writes for the app's theme, for the page to carry (`firstFrame`). */
+async function baselineOfScheme(scheme: SchemeColors): Promise<string> {
+  const options = { configFile: false, logLevel: 'error' } as const;
+  const [{ module: baseline }, { module: theme }] = await Promise.all([
+    runnerImport<typeof BaselineCss>('./src/baseline_css.ts', options),
+    runnerImport<typeof Theme>('./src/theme.ts', options),
+  ]);
+  return baseline.baselineCss(theme.varkonaTheme(scheme));
+}
+
 /** The locally trusted certificate made for the phone server (see the README), if there is one. */
 function trustedCertificate(): { cert: Buffer; key: Buffer } | undefined {
   const file = (name: string) => new URL(`./.certs/${name}`, import.meta.url);
@@ -28,13 +41,14 @@ function trustedCertificate(): { cert: Buffer; key: Buffer } | undefined {
 }
 
 /**
- * The page's first frame, in the page itself: the header where the app draws it, painted with
- * the page before any script has run. It shows the header's narrowest copy, carried in the page
+ * The page's first frame, in the page itself: the header where the app draws it, on the page's
+ * baseline (`baseline`, the rules of Material UI's CssBaseline for the theme: the body's colours
+ * and type), painted with the page before any script has run. It shows the header's narrowest copy, carried in the page
  * as a placeholder rule (`headerPlaceholderClass`), so the header needs no request of its own
  * before the first paint. The app's header keeps that rule under its image, so the placeholder
  * shows until the image the `srcset` picks has come (`src/home_page/Header.tsx`).
  */
-function firstFrame(): PluginOption {
+function firstFrame(baseline: string): PluginOption {
   return {
     name: 'varkona-first-frame',
     transformIndexHtml: (html) => {
@@ -42,8 +56,8 @@ function firstFrame(): PluginOption {
         new URL(`./public/${headerPlaceholderPath}`, import.meta.url),
       ).toString('base64');
       const rule =
-        `<style>.${headerPlaceholderClass}{background:url(data:image/png;base64,${placeholder})` +
-        ' center/cover}</style>';
+        `<style>${baseline}.${headerPlaceholderClass}` +
+        `{background:url(data:image/png;base64,${placeholder}) center/cover}</style>`;
       const frame =
         '<div style="height:100dvh;box-sizing:border-box;overflow:hidden;' +
         'padding:env(safe-area-inset-top) env(safe-area-inset-right) ' +
@@ -101,10 +115,11 @@ function muiWithoutCssVariables(): PluginOption {
 // a certificate they trust. Without one in .certs/ the certificate is self-signed.
 export default defineConfig(async ({ mode }) => {
   const certificate = mode === 'phone' ? trustedCertificate() : undefined;
+  const scheme = await schemeOfSeed();
   const plugins: PluginOption[] = [
     muiWithoutCssVariables(),
     react(),
-    firstFrame(),
+    firstFrame(await baselineOfScheme(scheme)),
     {
       // Only the build gets the policy: the dev server's hot reload needs inline scripts.
       name: 'varkona-csp',
@@ -158,7 +173,7 @@ export default defineConfig(async ({ mode }) => {
     // index.html, which must then find its scripts from any path (`/a/b` too). For a host that
     // serves the app under a sub-path, build with `--base /that/path/`.
     base: '/',
-    define: { __VARKONA_SCHEME__: JSON.stringify(await schemeOfSeed()) },
+    define: { __VARKONA_SCHEME__: JSON.stringify(scheme) },
     plugins,
     build: {
       assetsDir: 'static',

@@ -39,9 +39,19 @@ test.describe('home screen frame', () => {
   test('the page paints the header before its script has run, where the app then draws it', async ({
     page,
   }) => {
+    // The theme's baseline: its surface colour, its text colour and body type, no margin.
+    const baseline = () =>
+      page.evaluate(() => {
+        const body = getComputedStyle(document.body);
+        return [body.backgroundColor, body.color, body.font, body.margin].join(' | ');
+      });
     await page.goto('./');
     const header = page.getByTestId('header');
     const drawn = await header.boundingBox();
+    const appBaseline = await baseline();
+    expect(appBaseline).toBe(
+      'rgb(255, 248, 246) | rgb(35, 26, 22) | 16px / 24px Roboto, Helvetica, Arial, sans-serif | 0px',
+    );
     // Under the image the app's header keeps the page's placeholder.
     await expect(header).toHaveCSS('background-image', /^url\("data:image\/png;base64,/);
     await page.route('**/*.js', (route) => route.abort());
@@ -56,6 +66,7 @@ test.describe('home screen frame', () => {
     });
     expect(placeholder).toEqual({ scheme: 'data:', width: 600 });
     expect(await frame.boundingBox()).toEqual(drawn);
+    expect(await baseline()).toBe(appBaseline);
   });
 
   // The copy drawn at least as wide as the header shows in device pixels, fetched once: the
