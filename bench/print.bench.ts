@@ -18,8 +18,8 @@ function gzipKb(path: string): number {
 function bundleFigures(): Figure[] {
   if (!existsSync(dist)) return [];
   const chunks = join(dist, 'static');
-  // Vite names a dynamically imported package's chunk after it.
-  const pdfmake = readdirSync(chunks).find((f) => /^pdfmake-.*\.js$/.test(f));
+  // Vite names a dynamically imported module's chunk after it: pdfmake with its writer.
+  const pdfmake = readdirSync(chunks).find((f) => /^pdfmake_browser-.*\.js$/.test(f));
   const fonts = join(dist, 'assets', 'fonts');
   return [
     ...(pdfmake

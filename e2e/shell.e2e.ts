@@ -93,7 +93,6 @@ test.describe('home screen frame', () => {
   test('dark mode on the device still shows the light theme', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('./');
-    // The theme's background comes with the app's first render, which may follow the load.
     await page.getByRole('button', { name: 'Resim Çek' }).waitFor();
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     const [r, g, b] = (background.match(/\d+/g) ?? []).map(Number);

@@ -1,21 +1,25 @@
+import type { PdfWriter } from '../ports/pdf_writer';
 import { downloadFailure } from './error_reasons';
-import { pdfmakeWriter } from './pdfmake_writer';
 
-const loadPdfmake = () => import('pdfmake');
+const loadWriter = () => import('./pdfmake_browser');
 
-/** pdfmake's browser build, fetched as its own chunk at the first print. */
-export const browserPdfWriter = pdfmakeWriter(async () => {
-  try {
-    return (await loadPdfmake()).default;
-  } catch (error) {
-    throw downloadFailure(error);
-  }
-});
+/** The PDF writer on pdfmake's browser build, fetched as its own chunk at the first print. */
+export const browserPdfWriter: PdfWriter = {
+  async write(definition, fonts) {
+    let loaded;
+    try {
+      loaded = await loadWriter();
+    } catch (error) {
+      throw downloadFailure(error);
+    }
+    return loaded.writer.write(definition, fonts);
+  },
+};
 
 /**
  * Starts fetching pdfmake at the tap, so that on a slow network it comes while the fonts are
  * read; a failure here is the writer's to report when it is used.
  */
 export function prefetchPdfWriter(): void {
-  loadPdfmake().catch(() => undefined);
+  loadWriter().catch(() => undefined);
 }
