@@ -4,4 +4,4 @@
 // their own, with a plain bar in the first chunk should theirs not come either.
 export { MeasureSheet } from './sheet/MeasureSheet';
 export { WallOverlay } from './preview/WallOverlay';
-export * as cuttingCode from './state/cutting_code';
+export * as sheetCode from './state/sheet_code';

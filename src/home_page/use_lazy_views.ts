@@ -32,7 +32,7 @@ export function useLazyViews(state: _HomePageState, needed: boolean): LazyViews 
     loadLazyViews().then(
       (loaded) => {
         if (!live) return;
-        state._cuttingCodeLoaded(loaded.cuttingCode);
+        state._sheetCodeLoaded(loaded.sheetCode);
         // A transition: the closed sheet is built in slices between frames, not in one long task.
         startTransition(() => {
           setViews(loaded);

@@ -6,7 +6,7 @@ import { type Deferred, deferred, settle } from '../../fakes/deferred';
 import { FakeSettingsStore } from '../../fakes/fake_cutting';
 import { FakeFileExport } from '../../fakes/fake_order';
 import { fakeHome } from '../../fakes/home_env';
-import * as cuttingCode from './cutting_code';
+import * as sheetCode from './sheet_code';
 import { cuttingSettingsKey, _HomePageState } from './home_page_state';
 
 async function started(settings = new FakeSettingsStore()) {
@@ -14,7 +14,7 @@ async function started(settings = new FakeSettingsStore()) {
   const state = new _HomePageState(home.env);
   state.initState();
   await settle();
-  state._cuttingCodeLoaded(cuttingCode);
+  state._sheetCodeLoaded(sheetCode);
   return { home, state };
 }
 
@@ -27,7 +27,7 @@ describe('the cutting plan in the state', () => {
     state._openMeasureSheet();
     expect(state._cuttingJobs).toEqual([]);
     expect(state._cutting).toBeNull();
-    state._cuttingCodeLoaded(cuttingCode);
+    state._sheetCodeLoaded(sheetCode);
     expect(home.planner.requests).toHaveLength(1);
     expect(state._cutting).toEqual({ answer: null, status: 'computing' });
     expect(state._cuttingJobs.map((job) => job.material)).toEqual(['board', 'hdf']);
@@ -216,7 +216,7 @@ describe('the cutting plan in the state', () => {
     const env = { ...home.env, fileExport: new FakeFileExport(new Error('paylaşılamadı')) };
     const state = new _HomePageState(env);
     state.initState();
-    state._cuttingCodeLoaded(cuttingCode);
+    state._sheetCodeLoaded(sheetCode);
     await state._shareOrder();
     expect(state.notice?.text).toBe('Sipariş listesi paylaşılamadı: paylaşılamadı');
   });
@@ -265,7 +265,7 @@ describe('the cutting plan in the state', () => {
     };
     const sharing = new _HomePageState(env);
     sharing.initState();
-    sharing._cuttingCodeLoaded(cuttingCode);
+    sharing._sheetCodeLoaded(sheetCode);
     const first = sharing._shareOrder();
     expect(sharing.preparing.has('order')).toBe(true);
     await settle();

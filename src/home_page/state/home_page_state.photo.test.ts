@@ -3,6 +3,7 @@ import { deferred, settle } from '../../fakes/deferred';
 import { fakeHome } from '../../fakes/home_env';
 import type { PhotoFile } from '../../ports/picker';
 import { _HomePageState } from './home_page_state';
+import * as sheetCode from './sheet_code';
 
 /** Collects what goes to the error log while a test runs. */
 function captureConsoleErrors() {
@@ -21,9 +22,10 @@ async function started() {
   return { home, state };
 }
 
-/** Takes one good photo and closes the sheet it opens. */
+/** Takes one good photo, drawn over, and closes the sheet it opens. */
 async function withEarlierPhoto() {
   const { home, state } = await started();
+  state._sheetCodeLoaded(sheetCode);
   const earlier = home.photo('once.jpg', 1200, 900);
   home.picker.enqueue(earlier);
   await state._takeWallPhoto();

@@ -5,6 +5,7 @@ import { settle } from '../../fakes/deferred';
 import { cameraDescription, FakeCameraController } from '../../fakes/fake_camera';
 import { fakeHome, fakeSwatchMean } from '../../fakes/home_env';
 import { _HomePageState } from './home_page_state';
+import * as sheetCode from './sheet_code';
 
 const newState = () => {
   const home = fakeHome();
@@ -140,6 +141,8 @@ describe('_preview', () => {
     readonly camera: boolean;
     readonly initialized?: boolean;
     readonly photo: boolean;
+    /** Whether the sheet's chunk, with the drawing's code, has come; it has unless told. */
+    readonly drawing?: boolean;
   }
 
   it.each<[string, string, Setup]>([
@@ -156,8 +159,14 @@ describe('_preview', () => {
     ],
     ['the live view only without a photo', 'live', { camera: true, photo: false }],
     ['the overlays over the live view with a photo', 'overlay', { camera: true, photo: true }],
+    [
+      "the live view with a photo until the drawing's code has come",
+      'live',
+      { camera: true, photo: true, drawing: false },
+    ],
   ])('shows %s', (_, kind, setup) => {
     const { state } = newState();
+    if (setup.drawing ?? true) state._sheetCodeLoaded(sheetCode);
     const camera = openCamera();
     camera.isInitialized = setup.initialized ?? true;
     state._cameraError = setup.error ?? null;
@@ -169,8 +178,20 @@ describe('_preview', () => {
     if (preview.kind === 'live' || preview.kind === 'overlay') expect(preview.camera).toBe(camera);
   });
 
+  it("draws over the photo once the sheet's code has come, with a rebuild", () => {
+    const { state } = newState();
+    state._camera = openCamera();
+    state._wallPhoto = photo();
+    expect(state._preview().kind).toBe('live');
+    const versions = state.getHomeVersion();
+    state._sheetCodeLoaded(sheetCode);
+    expect(state.getHomeVersion()).toBe(versions + 1);
+    expect(state._preview().kind).toBe('overlay');
+  });
+
   it('feeds the painter from the state and labels the default board', () => {
     const { state } = newState();
+    state._sheetCodeLoaded(sheetCode);
     state._camera = openCamera();
     const file = photo();
     state._wallPhoto = file;
@@ -193,6 +214,7 @@ describe('_preview', () => {
 
   it('changes the label and the drawing colour with the chosen board', () => {
     const { state } = newState();
+    state._sheetCodeLoaded(sheetCode);
     state._camera = openCamera();
     state._wallPhoto = photo();
     state._chooseBoard(boardCatalog[5]!, () => undefined);
@@ -204,6 +226,7 @@ describe('_preview', () => {
 
   it('flips the interior view with the toggle and keeps it over a new photo', async () => {
     const { home, state } = newState();
+    state._sheetCodeLoaded(sheetCode);
     state.initState();
     await settle();
     home.picker.enqueue(home.photo('bir.jpg', 800, 600));

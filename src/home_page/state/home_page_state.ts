@@ -19,8 +19,8 @@ import type { FileExport } from '../../ports/file_export';
 import type { SpreadsheetWriter } from '../../ports/spreadsheet_writer';
 import type { CuttingPlanInput } from '../../print/cut_plan_document';
 import type { SettingsStore } from '../../ports/settings_store';
-import { _CabinetPainter } from '../painter/cabinet_painter';
-import type * as CuttingCodeModule from './cutting_code';
+import type { _CabinetPainter } from '../painter/cabinet_painter';
+import type * as SheetCodeModule from './sheet_code';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
 import { restoredWork, workText } from './saved_work';
 
@@ -58,8 +58,8 @@ export interface HomeEnvironment {
   readonly fileExport: FileExport;
 }
 
-/** The cutting plan's and the order's code, loaded with the measurement sheet. */
-export type CuttingCode = typeof CuttingCodeModule;
+/** The drawing's, the cutting plan's and the order's code, loaded with the measurement sheet. */
+export type SheetCode = typeof SheetCodeModule;
 
 /** Where the cutting settings are kept on the device. */
 export const cuttingSettingsKey = 'varkona.cutting';
@@ -141,8 +141,8 @@ export class _HomePageState {
   private savedWork: string;
   /** What follows the changes made is waiting for the next painted frame. */
   private settling = false;
-  /** The cutting code and the follower made with it, once the sheet's chunk has loaded. */
-  private cutting: { readonly code: CuttingCode; readonly follower: CuttingFollower } | null = null;
+  /** The sheet's code and the cutting follower made with it, once the sheet's chunk has loaded. */
+  private sheetCode: { readonly code: SheetCode; readonly follower: CuttingFollower } | null = null;
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
 
@@ -155,15 +155,18 @@ export class _HomePageState {
     this._cuttingSettings = restoredSettings(env.settings.read(cuttingSettingsKey));
   }
 
-  /** The sheet's chunk has loaded: the cutting plan follows the sheet from now on. */
-  _cuttingCodeLoaded(code: CuttingCode): void {
-    if (this.cutting !== null) return;
+  /**
+   * The sheet's chunk has loaded: a wall photo is drawn over from now on, and the cutting plan
+   * follows the sheet.
+   */
+  _sheetCodeLoaded(code: SheetCode): void {
+    if (this.sheetCode !== null) return;
     const follower = new code.CuttingFollower(this.env.planner, (apply) => {
       if (!this.mounted) return;
       this.setState(apply);
       this._sheetRefresh?.();
     });
-    this.cutting = { code, follower };
+    this.setState(() => (this.sheetCode = { code, follower }));
     this.followCutting();
   }
 
@@ -251,7 +254,7 @@ export class _HomePageState {
     this.mounted = false;
     for (const stop of this.stopWatching.splice(0)) stop();
     this.stopWatchingCamera();
-    this.cutting?.follower.stop();
+    this.sheetCode?.follower.stop();
     const camera = this._camera;
     if (camera !== null) void camera.release().catch(reportError);
   }
@@ -260,12 +263,12 @@ export class _HomePageState {
 
   /** The parts to cut per material; none until the cutting code has loaded. */
   get _cuttingJobs(): MaterialJob[] {
-    return this.cutting?.code.cuttingJobs(this._plans, this._board, this._cuttingSettings) ?? [];
+    return this.sheetCode?.code.cuttingJobs(this._plans, this._board, this._cuttingSettings) ?? [];
   }
 
   /** The latest cutting plan asked for; null until the sheet first opens. */
   get _cutting(): CuttingView | null {
-    return this.cutting?.follower.view ?? null;
+    return this.sheetCode?.follower.view ?? null;
   }
 
   /**
@@ -274,7 +277,7 @@ export class _HomePageState {
    * thread, so a keystroke only pays for building the requests.
    */
   private followCutting(): void {
-    if (this.sheetOpen && this.mounted) this.cutting?.follower.follow(this._cuttingJobs);
+    if (this.sheetOpen && this.mounted) this.sheetCode?.follower.follow(this._cuttingJobs);
   }
 
   /** The final plan of the current jobs, at once when it is there, else once it comes. */
@@ -286,7 +289,7 @@ export class _HomePageState {
   /** "Kesim Planını Yazdır": prints the cutting plan once the planner has finished it. */
   _printCuttingPlan = async (): Promise<void> => {
     // The button comes with the sheet, and the cutting code with it.
-    const follower = this.cutting?.follower;
+    const follower = this.sheetCode?.follower;
     if (follower === undefined) return;
     const done = this.startPreparing('cuttingPlan');
     if (done === null) return;
@@ -314,7 +317,7 @@ export class _HomePageState {
    * workbook, to the share sheet or as downloads. It needs no cutting plan.
    */
   _shareOrder = async (): Promise<void> => {
-    const code = this.cutting?.code;
+    const code = this.sheetCode?.code;
     if (code === undefined) return;
     const done = this.startPreparing('order');
     if (done === null) return;
@@ -415,11 +418,13 @@ export class _HomePageState {
     const camera = this._camera;
     if (camera === null || !camera.isInitialized) return { kind: 'progress' };
     const photo = this._wallPhoto;
-    if (photo === null) return { kind: 'live', camera };
+    // The drawing comes with the sheet's chunk, which a photo fetches at once.
+    const Painter = this.sheetCode?.code._CabinetPainter;
+    if (photo === null || Painter === undefined) return { kind: 'live', camera };
     return {
       kind: 'overlay',
       camera,
-      painter: new _CabinetPainter({
+      painter: new Painter({
         wallWidthCm: this._wallWidthCm,
         wallHeightCm: this._wallHeightCm,
         cabinetHeightCm: this._cabinetHeightCm,
