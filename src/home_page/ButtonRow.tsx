@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import StraightenIcon from '@mui/icons-material/Straighten';
+import { cameraIcon, rulerIcon } from './row_icons';
 import { progressIcon } from './WorkButton';
 import type { _HomePageState } from './state/home_page_state';
 
@@ -24,7 +23,7 @@ export const ButtonRow = memo(function ButtonRow({
     <Box sx={{ m: 1, display: 'flex', gap: 1 }}>
       <Button
         variant="contained"
-        startIcon={capturing ? progressIcon : <CameraAltIcon />}
+        startIcon={capturing ? progressIcon : cameraIcon}
         aria-busy={capturing}
         onClick={() => {
           // Failures of the capture are not the user's to handle: they go to the error log.
@@ -39,7 +38,7 @@ export const ButtonRow = memo(function ButtonRow({
       {hasPhoto && (
         <Button
           variant="outlined"
-          startIcon={<StraightenIcon />}
+          startIcon={rulerIcon}
           onClick={() => {
             state._openMeasureSheet();
           }}
