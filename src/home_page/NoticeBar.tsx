@@ -55,8 +55,11 @@ function useNoticeView(needed: boolean): NoticeView | 'failed' | null {
   return view;
 }
 
-/** A notice without the snackbar's code: its text, for its time, or the update's "Yenile". */
-function PlainNotice({ state, notice, updateReady }: NoticeProps) {
+/**
+ * A notice without the snackbar's code: its text, for its time. The update's notice never
+ * needs it: it comes only to a page a service worker serves, and so serves the snackbar too.
+ */
+function PlainNotice({ state, notice }: NoticeProps) {
   useEffect(() => {
     if (notice === null) return;
     const timer = window.setTimeout(() => {
@@ -66,25 +69,10 @@ function PlainNotice({ state, notice, updateReady }: NoticeProps) {
       window.clearTimeout(timer);
     };
   }, [state, notice]);
-  if (notice === null && !updateReady) return null;
+  if (notice === null) return null;
   return createPortal(
     <div role="alert" style={plainBarStyle}>
-      {notice !== null ? (
-        notice.text
-      ) : (
-        <>
-          Yeni sürüm hazır
-          <button
-            type="button"
-            style={plainActionStyle}
-            onClick={() => {
-              state._applyUpdate();
-            }}
-          >
-            Yenile
-          </button>
-        </>
-      )}
+      {notice.text}
     </div>,
     document.body,
   );
@@ -96,21 +84,9 @@ const plainBarStyle: CSSProperties = {
   right: 8,
   bottom: 'calc(8px + env(safe-area-inset-bottom))',
   zIndex: 1400,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: 8,
   padding: '14px 16px',
   borderRadius: 12,
   background: '#323232',
   color: '#fff',
   font: '14px/1.43 Roboto, Helvetica, Arial, sans-serif',
-};
-const plainActionStyle: CSSProperties = {
-  border: 0,
-  padding: '6px 8px',
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  fontWeight: 500,
 };
