@@ -11,7 +11,10 @@ interface NoticeProps {
   updateReady: boolean;
 }
 
-type NoticeView = { readonly kind: 'loaded'; readonly View: typeof SnackbarNotices };
+/** The loaded snackbar, boxed: a state holding a component itself would call it as an update. */
+interface NoticeView {
+  readonly View: typeof SnackbarNotices;
+}
 
 /**
  * The notices of the home screen. Their snackbar is a chunk fetched once the page is idle, or at
@@ -42,7 +45,7 @@ function useNoticeView(needed: boolean): NoticeView | 'failed' | null {
     let live = true;
     loadNotices().then(
       (loaded) => {
-        if (live) setView({ kind: 'loaded', View: loaded.SnackbarNotices });
+        if (live) setView({ View: loaded.SnackbarNotices });
       },
       () => {
         if (live) setView('failed');
