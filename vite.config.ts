@@ -43,10 +43,11 @@ function trustedCertificate(): { cert: Buffer; key: Buffer } | undefined {
 /**
  * The page's first frame, in the page itself: the header where the app draws it, on the page's
  * baseline (`baseline`, the rules of Material UI's CssBaseline for the theme: the body's colours
- * and type), painted with the page before any script has run. It shows the header's narrowest copy, carried in the page
- * as a placeholder rule (`headerPlaceholderClass`), so the header needs no request of its own
- * before the first paint. The app's header keeps that rule under its image, so the placeholder
- * shows until the image the `srcset` picks has come (`src/home_page/Header.tsx`).
+ * and type), painted with the page before any script has run. It shows the header's narrowest
+ * copy, carried in the page as a placeholder rule (`headerPlaceholderClass`), so the header
+ * needs no request of its own before the first paint. The app's header keeps that rule under
+ * its image, so the placeholder shows until the image the `srcset` picks has come
+ * (`src/home_page/Header.tsx`).
  */
 function firstFrame(baseline: string): PluginOption {
   return {

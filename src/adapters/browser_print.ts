@@ -2,11 +2,9 @@ import type { PreparedPrint, PrintRequest, PrintService } from '../ports/print';
 import { canShareFiles } from './can_share';
 import { downloadFailure } from './error_reasons';
 import type { PrintHost } from './handover';
-import { choosePrintPath } from './print_path';
+import { choosePrintPath, pdfType } from './print_path';
 
 export type { PrintHost };
-
-const pdfType = 'application/pdf';
 
 /** The hand-over code, fetched at the first job (and once the page is idle, by the views). */
 export const loadHandover = () => import('./handover');

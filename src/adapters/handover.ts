@@ -5,11 +5,10 @@ import type { ExportFile } from '../ports/file_export';
 import type { PrintRequest } from '../ports/print';
 import { download, type FileHost, fileUrl, shareOrDownload } from './file_handover';
 import { printInFrame } from './iframe_print';
-import type { PrintPath } from './print_path';
+import { pdfType, type PrintPath } from './print_path';
 
 export { shareOrDownload };
 
-const pdfType = 'application/pdf';
 /** How often a tab holding the PDF is checked for having been closed. */
 const tabCheckMs = 2_000;
 
@@ -46,7 +45,10 @@ function showInTab(tab: WindowProxy, bytes: Uint8Array): void {
   }, tabCheckMs);
 }
 
-/** Prints along `path`: in a frame (a download where it cannot), to the share sheet, or a download. */
+/**
+ * Prints along `path`: in a frame (downloaded where it cannot), by the share sheet, or as a
+ * download.
+ */
 export async function printInPath(
   host: PrintHost,
   path: Exclude<PrintPath, 'tab'>,

@@ -1,3 +1,6 @@
+/** The PDF's media type, for its files, URLs and the share sheet's probe. */
+export const pdfType = 'application/pdf';
+
 /** How a PDF reaches the platform's print dialog. */
 export type PrintPath = 'iframe' | 'share' | 'tab' | 'download';
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { whenIdle } from '../adapters/scheduling';
 import { loadNotices } from '../lazy_parts';
+import { useIdleOrNeeded } from './use_idle';
 import type { SnackbarNotices } from './SnackbarNotices';
 import type { _HomePageState, Notice } from './state/home_page_state';
 
@@ -31,15 +31,7 @@ export const NoticeBar = memo(function NoticeBar(props: NoticeProps) {
 
 function useNoticeView(needed: boolean): NoticeView | 'failed' | null {
   const [view, setView] = useState<NoticeView | 'failed' | null>(null);
-  const [idle, setIdle] = useState(false);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        setIdle(true);
-      }),
-    [],
-  );
-  const wanted = idle || needed;
+  const wanted = useIdleOrNeeded(needed);
   useEffect(() => {
     if (view !== null || !wanted) return;
     let live = true;

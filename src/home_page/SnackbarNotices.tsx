@@ -5,10 +5,11 @@ import Snackbar from '@mui/material/Snackbar';
 import type { _HomePageState, Notice } from './state/home_page_state';
 
 /**
- * The notices of the home screen, a chunk of its own; they lie above an open measurement sheet. A transient notice
- * shows for its time; a waiting new version is announced until the user reloads, behind any
- * transient notice. Mounted into the page's body only while one shows: a sheet opened before it
- * hides the rest of the page from screen readers, and the notice must not be hidden with it.
+ * The notices of the home screen, a chunk of its own; they lie above an open measurement
+ * sheet. A transient notice shows for its time; a waiting new version is announced until the
+ * user reloads, behind any transient notice. Mounted into the page's body only while one
+ * shows: a sheet opened before it hides the rest of the page from screen readers, and the
+ * notice must not be hidden with it.
  */
 export const SnackbarNotices = memo(function SnackbarNotices({
   state,

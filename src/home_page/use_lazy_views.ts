@@ -1,30 +1,22 @@
 import { startTransition, useEffect, useState } from 'react';
 import { loadHandover } from '../adapters/browser_print';
 import { downloadFailure } from '../adapters/error_reasons';
-import { whenIdle } from '../adapters/scheduling';
 import { loadLazyViews, loadPrinting } from '../lazy_parts';
 import type { _HomePageState } from './state/home_page_state';
+import { useIdleOrNeeded } from './use_idle';
 
 export type LazyViews = Awaited<ReturnType<typeof loadLazyViews>>;
 
 /**
  * The views the first paint does without: fetched once the page is idle after that paint, so
  * the first "Ölçüler" finds the sheet loaded and it slides in as always; fetched at once when
- * one of them is needed before that (`needed`). The print and hand-over code follows, since the
- * sheet's buttons print and share. A sheet that cannot be fetched closes again with a notice; the next open
- * tries again.
+ * one of them is needed before that (`needed`). The print and hand-over code follows, since
+ * the sheet's buttons print and share. A sheet that cannot be fetched closes again with a
+ * notice; the next open tries again.
  */
 export function useLazyViews(state: _HomePageState, needed: boolean): LazyViews | null {
   const [views, setViews] = useState<LazyViews | null>(null);
-  const [idle, setIdle] = useState(false);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        setIdle(true);
-      }),
-    [],
-  );
-  const wanted = idle || needed;
+  const wanted = useIdleOrNeeded(needed);
   const sheetOpen = state.sheetOpen;
   useEffect(() => {
     if (views !== null || !wanted) return;

@@ -166,8 +166,8 @@ export class _HomePageState {
       this.setState(apply);
       this._sheetRefresh?.();
     });
+    // The rebuild's settling asks for the first plan.
     this.setState(() => (this.sheetCode = { code, follower }));
-    this.followCutting();
   }
 
   // ---- toolkit side: rebuilds, subscriptions, lifecycle ----
