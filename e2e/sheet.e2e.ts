@@ -222,6 +222,41 @@ test.describe('measurement sheet', () => {
     await expect(sheet).toBeVisible();
   });
 
+  test('the slide in is timed from the tap, so a slow first frame already shows it moving', async ({
+    page,
+  }) => {
+    await startWithPhoto(page);
+    await page.keyboard.press('Escape');
+    await closed(page);
+    const slide = await page.getByRole('button', { name: 'Ölçüler' }).evaluate(
+      (button: HTMLElement) =>
+        new Promise<{ startedBy: number | null; tappedAt: number }>((resolve) => {
+          let tappedAt = Number.NaN;
+          button.addEventListener(
+            'click',
+            () => {
+              tappedAt = performance.now();
+            },
+            { once: true },
+          );
+          button.click();
+          // The first frame's callbacks run before that frame is drawn.
+          requestAnimationFrame(() => {
+            const paper = document.querySelector('[role="dialog"][aria-label="Ölçüler"]')!;
+            const slide = paper
+              .getAnimations()
+              .find((a) => 'transitionProperty' in a && a.transitionProperty === 'transform');
+            const start = slide?.startTime;
+            resolve({ startedBy: typeof start === 'number' ? start : null, tappedAt });
+          });
+        }),
+    );
+    // Not left for the browser to start once it has drawn the sheet below the screen.
+    expect(slide.startedBy).not.toBeNull();
+    expect(slide.startedBy!).toBeLessThanOrEqual(slide.tappedAt);
+    await settled(page);
+  });
+
   test('picking a board moves the heavy border and renames the preview', async ({ page }) => {
     const sheet = await startWithPhoto(page);
     const white = sheet.getByRole('button', { name: 'TH-101 Beyaz' });

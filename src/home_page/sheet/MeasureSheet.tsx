@@ -18,6 +18,22 @@ import { useViewportMetrics } from './viewport_metrics';
 const heightShare = 0.85;
 
 /**
+ * Times the sheet's slide in from the task that opened it, not from the frame that first shows
+ * it: where that task is long (a slow phone), the first frame shows the sheet part of the way in
+ * and the slide ends when it would have, instead of starting late from below the screen. The
+ * browser would start it only once it has drawn a frame with the sheet at its start.
+ */
+function slideFromOpening(paper: HTMLElement): void {
+  if (typeof paper.getAnimations !== 'function') return;
+  const opened = document.timeline.currentTime;
+  for (const animation of paper.getAnimations()) {
+    if ('transitionProperty' in animation && animation.transitionProperty === 'transform') {
+      animation.startTime = opened;
+    }
+  }
+}
+
+/**
  * The measurement sheet: a modal bottom sheet over the home screen, closed by a tap on the dimmed
  * area, a drag down, Escape or the browser's Back. Its content sits above the on-screen keyboard
  * and rebuilds only through the sheet's own refresh, never with the home screen. It follows
@@ -72,7 +88,7 @@ export const MeasureSheet = memo(function MeasureSheet({ state }: { state: _Home
             overflow: 'hidden',
           },
         },
-        transition: { onExited: closed },
+        transition: { onEntering: slideFromOpening, onExited: closed },
       }}
     >
       <Box
