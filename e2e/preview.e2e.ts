@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { animationsDone } from './support/road';
 
 const wallPhoto = fileURLToPath(new URL('./fixtures/wall.jpg', import.meta.url));
 
@@ -79,7 +80,7 @@ test.describe('wall preview', () => {
     await expect.poll(() => drawnPixel(canvas, doorPoint.x, doorPoint.y)).not.toEqual(closedDoor);
     // Let the chip's ripple and colour change finish before the picture is taken.
     await page.mouse.move(size.x + size.width / 2, size.y + size.height / 2);
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('preview-open.png') });
 
     await toggle.click();

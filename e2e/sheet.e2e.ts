@@ -222,15 +222,20 @@ test.describe('measurement sheet', () => {
     await expect(sheet).toBeVisible();
   });
 
-  test('the slide in is timed from the tap, so a slow first frame already shows it moving', async ({
+  test('an opening sheet slides from the tap and draws its first screen, the plan a frame later', async ({
     page,
   }) => {
     await startWithPhoto(page);
     await page.keyboard.press('Escape');
     await closed(page);
-    const slide = await page.getByRole('button', { name: 'Ölçüler' }).evaluate(
+    const opening = await page.getByRole('button', { name: 'Ölçüler' }).evaluate(
       (button: HTMLElement) =>
-        new Promise<{ startedBy: number | null; tappedAt: number }>((resolve) => {
+        new Promise<{
+          slideStart: number | null;
+          tappedAt: number;
+          titleDrawn: boolean;
+          planDrawn: boolean;
+        }>((resolve) => {
           let tappedAt = Number.NaN;
           button.addEventListener(
             'click',
@@ -243,18 +248,28 @@ test.describe('measurement sheet', () => {
           // The first frame's callbacks run before that frame is drawn.
           requestAnimationFrame(() => {
             const paper = document.querySelector('[role="dialog"][aria-label="Ölçüler"]')!;
-            const slide = paper
+            const heading = (text: string) =>
+              [...paper.querySelectorAll('h2')].find((h) => h.textContent === text)!;
+            const start = paper
               .getAnimations()
-              .find((a) => 'transitionProperty' in a && a.transitionProperty === 'transform');
-            const start = slide?.startTime;
-            resolve({ startedBy: typeof start === 'number' ? start : null, tappedAt });
+              .find(
+                (a) => 'transitionProperty' in a && a.transitionProperty === 'transform',
+              )?.startTime;
+            resolve({
+              slideStart: typeof start === 'number' ? start : null,
+              tappedAt,
+              titleDrawn: heading('Ölçüler').checkVisibility(),
+              planDrawn: heading('Kesim planı').checkVisibility(),
+            });
           });
         }),
     );
     // Not left for the browser to start once it has drawn the sheet below the screen.
-    expect(slide.startedBy).not.toBeNull();
-    expect(slide.startedBy!).toBeLessThanOrEqual(slide.tappedAt);
-    await settled(page);
+    expect(opening.slideStart).not.toBeNull();
+    expect(opening.slideStart!).toBeLessThanOrEqual(opening.tappedAt);
+    expect(opening).toMatchObject({ titleDrawn: true, planDrawn: false });
+    const sheet = await settled(page);
+    await expect(sheet.getByRole('heading', { name: 'Kesim planı' })).toBeVisible();
   });
 
   test('picking a board moves the heavy border and renames the preview', async ({ page }) => {

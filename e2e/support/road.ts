@@ -58,9 +58,14 @@ export async function typeInto(input: Locator, text: string): Promise<void> {
   await input.pressSequentially(text);
 }
 
-/** Waits until no animation (sheet slide, ripple, chip colour) is running. */
+/**
+ * Waits until no animation (sheet slide, ripple, chip colour) is running. A finished one may
+ * still be listed where its element is not being drawn (a part the closed sheet holds back).
+ */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState === 'finished'),
+  );
 }
 
 /** One Content-Security-Policy violation the page reported, or a console line about one. */

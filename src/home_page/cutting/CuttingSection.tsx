@@ -21,6 +21,7 @@ import { type CuttingSettings, isKerf, isTrim } from '../../cutting/cutting_sett
 import { cmText, sheetCountLine, unfitLine } from '../../cutting/plan_text';
 import type { CuttingView } from '../state/cutting_follower';
 import type { _HomePageState } from '../state/home_page_state';
+import { laterPart } from '../sheet/later_parts';
 import { FieldPair, smallBody } from '../sheet/SheetLayout';
 import type { BandTotal } from '../../order/edge_banding';
 import { useAfterPaint } from '../use_after_paint';
@@ -87,7 +88,11 @@ const SectionBody = memo(function SectionBody({
   sharingOrder,
 }: SectionProps) {
   return (
-    <Box component="section" aria-labelledby="cutting-title" sx={{ alignSelf: 'stretch', mt: 2 }}>
+    <Box
+      component="section"
+      aria-labelledby="cutting-title"
+      sx={{ alignSelf: 'stretch', mt: 2, ...laterPart }}
+    >
       <Typography id="cutting-title" variant="h6" component="h2">
         Kesim planı
       </Typography>

@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useDeferredValue,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -11,6 +12,7 @@ import Drawer from '@mui/material/Drawer';
 import type { _HomePageState } from '../state/home_page_state';
 import { useBackDismiss } from './back_entry';
 import { useDragDismiss } from './drag_dismiss';
+import { holdLaterParts, showLaterPartsAfterPaint } from './later_parts';
 import { SheetContent } from './SheetContent';
 import { useViewportMetrics } from './viewport_metrics';
 
@@ -33,6 +35,12 @@ function slideFromOpening(paper: HTMLElement): void {
   }
 }
 
+/** The sheet starts to slide in; its later parts follow its first painted frame. */
+function entering(paper: HTMLElement): void {
+  slideFromOpening(paper);
+  showLaterPartsAfterPaint(paper);
+}
+
 /**
  * The measurement sheet: a modal bottom sheet over the home screen, closed by a tap on the dimmed
  * area, a drag down, Escape or the browser's Back. Its content sits above the on-screen keyboard
@@ -52,14 +60,28 @@ export const MeasureSheet = memo(function MeasureSheet({ state }: { state: _Home
   // The drawer's portal mounts its children in a synchronous render: the content follows in a
   // deferred one, which yields between frames, unless the sheet is opened before that.
   const built = useDeferredValue(true, false) || open;
-  const closed = useCallback(() => {
-    state._measureSheetClosed();
-    startTransition(() => {
-      setClosings((count) => count + 1);
-    });
-  }, [state]);
+  const closed = useCallback(
+    (paper: HTMLElement) => {
+      holdLaterParts(paper);
+      state._measureSheetClosed();
+      startTransition(() => {
+        setClosings((count) => count + 1);
+      });
+    },
+    [state],
+  );
   useBackDismiss(open, dismiss);
-  const sheetRef = useDragDismiss(dismiss);
+  const dragRef = useDragDismiss(dismiss);
+  // A sheet built closed holds its later parts back for its first opening.
+  const openNow = useRef(open);
+  openNow.current = open;
+  const sheetRef = useCallback(
+    (paper: HTMLElement | null) => {
+      if (paper !== null && !openNow.current) holdLaterParts(paper);
+      return dragRef(paper);
+    },
+    [dragRef],
+  );
   const { screenHeight, keyboardInset } = useViewportMetrics();
   const keyboardShown = keyboardInset > 0;
   // With the keyboard up its inset replaces the bottom safe area, which it covers.
@@ -88,7 +110,7 @@ export const MeasureSheet = memo(function MeasureSheet({ state }: { state: _Home
             overflow: 'hidden',
           },
         },
-        transition: { onEntering: slideFromOpening, onExited: closed },
+        transition: { onEntering: entering, onExited: closed },
       }}
     >
       <Box
