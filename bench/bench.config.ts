@@ -15,6 +15,9 @@ export default defineConfig({
     ...projects,
     { ...projects[0], name: 'soak', testDir: '../e2e', testMatch: 'soak.e2e.ts' },
   ],
+  // Recording a trace snapshots the page's DOM around every action, in the page's own thread:
+  // the figures would include that work, and most where an action changes the most.
+  use: { ...base.use, trace: 'off' },
   retries: 0,
   workers: 1,
   fullyParallel: false,
