@@ -27,6 +27,8 @@ test('a sheet whose code cannot be fetched closes with a notice; the next open f
   const sheet = await sheetSettled(page);
   await expect(page.locator('img[alt="Duvar fotoğrafı"]')).toHaveCount(1);
   await expect(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' })).toHaveValue('300');
+  // A sheet built open holds none of its parts back.
+  await expect(sheet.getByRole('heading', { name: 'Kesim planı' })).toBeVisible();
 });
 
 test('when the notices cannot be fetched either, the notice shows in a plain bar for its time', async ({

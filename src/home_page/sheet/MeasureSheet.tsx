@@ -3,7 +3,6 @@ import {
   startTransition,
   useCallback,
   useDeferredValue,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -72,15 +71,14 @@ export const MeasureSheet = memo(function MeasureSheet({ state }: { state: _Home
   );
   useBackDismiss(open, dismiss);
   const dragRef = useDragDismiss(dismiss);
-  // A sheet built closed holds its later parts back for its first opening.
-  const openNow = useRef(open);
-  openNow.current = open;
+  // A sheet built closed holds its later parts back for its first opening; one built open shows
+  // at once, without a slide in, and holds nothing back.
   const sheetRef = useCallback(
     (paper: HTMLElement | null) => {
-      if (paper !== null && !openNow.current) holdLaterParts(paper);
+      if (paper !== null && !state.sheetOpen) holdLaterParts(paper);
       return dragRef(paper);
     },
-    [dragRef],
+    [state, dragRef],
   );
   const { screenHeight, keyboardInset } = useViewportMetrics();
   const keyboardShown = keyboardInset > 0;
