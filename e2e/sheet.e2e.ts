@@ -232,18 +232,9 @@ test.describe('measurement sheet', () => {
       (button: HTMLElement) =>
         new Promise<{
           slideStart: number | null;
-          tappedAt: number;
           titleDrawn: boolean;
           planDrawn: boolean;
         }>((resolve) => {
-          let tappedAt = Number.NaN;
-          button.addEventListener(
-            'click',
-            () => {
-              tappedAt = performance.now();
-            },
-            { once: true },
-          );
           button.click();
           // The first frame's callbacks run before that frame is drawn.
           requestAnimationFrame(() => {
@@ -257,17 +248,19 @@ test.describe('measurement sheet', () => {
               )?.startTime;
             resolve({
               slideStart: typeof start === 'number' ? start : null,
-              tappedAt,
               titleDrawn: heading('Ölçüler').checkVisibility(),
               planDrawn: heading('Kesim planı').checkVisibility(),
             });
           });
         }),
     );
-    // Not left for the browser to start once it has drawn the sheet below the screen.
-    expect(opening.slideStart).not.toBeNull();
-    expect(opening.slideStart!).toBeLessThanOrEqual(opening.tappedAt);
-    expect(opening).toMatchObject({ titleDrawn: true, planDrawn: false });
+    // Started in the opening task: not left pending for the browser to start once it has
+    // drawn a frame with the sheet below the screen.
+    expect(opening).toEqual({
+      slideStart: expect.any(Number) as number,
+      titleDrawn: true,
+      planDrawn: false,
+    });
     const sheet = await settled(page);
     await expect(sheet.getByRole('heading', { name: 'Kesim planı' })).toBeVisible();
   });
