@@ -49,8 +49,9 @@ test('a print that cannot start shows its notice over the open sheet for four se
     const w = window as NoticeWindow;
     return { shown: w.noticeShown ?? Number.NaN, gone: w.noticeGone ?? Number.NaN };
   });
-  // Four seconds, then its exit transition.
-  expect(gone - shown).toBeGreaterThanOrEqual(4000);
+  // Four seconds, to within a frame: the observer sees the notice at the end of the task that
+  // put it on screen, which may have started its timer a little before.
+  expect(gone - shown).toBeGreaterThanOrEqual(4000 - 1000 / 60);
   expect(gone - shown).toBeLessThan(5500);
   await expect(sheetOf(page)).toBeVisible();
 });
