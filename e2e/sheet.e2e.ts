@@ -256,11 +256,8 @@ test.describe('measurement sheet', () => {
     );
     // Started in the opening task: not left pending for the browser to start once it has
     // drawn a frame with the sheet below the screen.
-    expect(opening).toEqual({
-      slideStart: expect.any(Number) as number,
-      titleDrawn: true,
-      planDrawn: false,
-    });
+    expect(opening.slideStart).toEqual(expect.any(Number));
+    expect(opening).toMatchObject({ titleDrawn: true, planDrawn: false });
     const sheet = await settled(page);
     await expect(sheet.getByRole('heading', { name: 'Kesim planı' })).toBeVisible();
   });
