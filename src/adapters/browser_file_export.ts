@@ -1,6 +1,6 @@
 import type { ExportFile, FileExport } from '../ports/file_export';
 import { loadHandover } from './browser_print';
-import { downloadFailure } from './error_reasons';
+import { chunkFor } from './error_reasons';
 import type { FileHost } from './file_handover';
 
 /** Files to the share sheet where the browser takes them, otherwise downloaded. */
@@ -8,12 +8,6 @@ export class BrowserFileExport implements FileExport {
   constructor(private readonly host: FileHost) {}
 
   async deliver(files: readonly ExportFile[]): Promise<void> {
-    let loaded;
-    try {
-      loaded = await loadHandover();
-    } catch (error) {
-      throw downloadFailure(error);
-    }
-    return loaded.shareOrDownload(this.host, files);
+    return (await chunkFor(loadHandover)).shareOrDownload(this.host, files);
   }
 }

@@ -1,18 +1,12 @@
 import type { PdfWriter } from '../ports/pdf_writer';
-import { downloadFailure } from './error_reasons';
+import { chunkFor } from './error_reasons';
 
 const loadWriter = () => import('./pdfmake_browser');
 
 /** The PDF writer on pdfmake's browser build, fetched as its own chunk at the first print. */
 export const browserPdfWriter: PdfWriter = {
   async write(definition, fonts) {
-    let loaded;
-    try {
-      loaded = await loadWriter();
-    } catch (error) {
-      throw downloadFailure(error);
-    }
-    return loaded.writer.write(definition, fonts);
+    return (await chunkFor(loadWriter)).writer.write(definition, fonts);
   },
 };
 

@@ -1,6 +1,6 @@
 import type { PreparedPrint, PrintRequest, PrintService } from '../ports/print';
 import { canShareFiles } from './can_share';
-import { downloadFailure } from './error_reasons';
+import { chunkFor } from './error_reasons';
 import type { PrintHost } from './handover';
 import { choosePrintPath, pdfType } from './print_path';
 
@@ -8,12 +8,6 @@ export type { PrintHost };
 
 /** The hand-over code, fetched at the first job (and once the page is idle, by the views). */
 export const loadHandover = () => import('./handover');
-
-function handover(): Promise<Awaited<ReturnType<typeof loadHandover>>> {
-  return loadHandover().catch((error: unknown) => {
-    throw downloadFailure(error);
-  });
-}
 
 /**
  * Prints through the browser along the path `choosePrintPath` picks for it. A job ends when
@@ -33,7 +27,7 @@ export class BrowserPrintService implements PrintService {
       canShareFiles: canShareFiles(navigator, [new File([], 'probe.pdf', { type: pdfType })]),
     });
     // Fetched from the tap on, while the document is being made.
-    const code = handover();
+    const code = chunkFor(loadHandover);
     code.catch(() => undefined);
     if (path === 'tab') {
       // Opened now, within the tap; filled once the document exists.

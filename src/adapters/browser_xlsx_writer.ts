@@ -1,15 +1,9 @@
 import type { SpreadsheetWriter } from '../ports/spreadsheet_writer';
-import { downloadFailure } from './error_reasons';
+import { chunkFor } from './error_reasons';
 
 /** The .xlsx writer, fetched as its own chunk at the first export. */
 export const browserXlsxWriter: SpreadsheetWriter = {
   async write(table) {
-    let loaded;
-    try {
-      loaded = await import('./xlsx_browser');
-    } catch (error) {
-      throw downloadFailure(error);
-    }
-    return loaded.writer.write(table);
+    return (await chunkFor(() => import('./xlsx_browser'))).writer.write(table);
   },
 };

@@ -69,3 +69,10 @@ export function downloadFailure(error: unknown): ReasonedError {
   console.error(error);
   return new ReasonedError(downloadFailed, error, 'NetworkError');
 }
+
+/** A lazily loaded chunk, for a step that needs it: one that cannot be fetched fails as a download. */
+export function chunkFor<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch((error: unknown) => {
+    throw downloadFailure(error);
+  });
+}
