@@ -8,6 +8,7 @@ import { contentSecurityPolicy, hostHeaders } from './csp.ts';
 import { headerPlaceholderClass, headerPlaceholderPath } from './src/home_page/header_image.ts';
 import { manifestFile } from './src/adapters/service_worker.ts';
 import type * as BaselineCss from './src/baseline_css.ts';
+import type * as FirstBuildCss from './src/first_build_css.ts';
 import type * as Theme from './src/theme.ts';
 import type * as ThemeScheme from './src/theme_scheme.ts';
 import type { SchemeColors } from './src/theme_scheme.ts';
@@ -31,6 +32,29 @@ async function baselineOfScheme(scheme: SchemeColors): Promise<string> {
     runnerImport<typeof Theme>('./src/theme.ts', options),
   ]);
   return baseline.baselineCss(theme.varkonaTheme(scheme));
+}
+
+/**
+ * The style rules of the app's first build, for the page to carry in the build: Emotion then
+ * writes none of them on the phone (`src/first_build_css.ts`). The dev server's class names
+ * carry labels, so it does without.
+ */
+function firstBuildStyles(scheme: SchemeColors): PluginOption {
+  return {
+    name: 'varkona-first-build-styles',
+    apply: 'build',
+    transformIndexHtml: async (html) => {
+      const options = { configFile: false, logLevel: 'error' } as const;
+      const [{ module: styles }, { module: theme }] = await Promise.all([
+        runnerImport<typeof FirstBuildCss>('./src/first_build_css.ts', options),
+        runnerImport<typeof Theme>('./src/theme.ts', options),
+      ]);
+      return html.replace(
+        '</head>',
+        `${styles.firstBuildStyles(theme.varkonaTheme(scheme))}</head>`,
+      );
+    },
+  };
 }
 
 /** The locally trusted certificate made for the phone server (see the README), if there is one. */
@@ -121,6 +145,7 @@ export default defineConfig(async ({ mode }) => {
     muiWithoutCssVariables(),
     react(),
     firstFrame(await baselineOfScheme(scheme)),
+    firstBuildStyles(scheme),
     {
       // Only the build gets the policy: the dev server's hot reload needs inline scripts.
       name: 'varkona-csp',

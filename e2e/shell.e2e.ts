@@ -69,6 +69,51 @@ test.describe('home screen frame', () => {
     expect(await baseline()).toBe(appBaseline);
   });
 
+  test('the page carries the rules of the header and the buttons: the app writes none of them', async ({
+    page,
+  }, testInfo) => {
+    test.skip(
+      testInfo.project.name === 'dev',
+      "the dev server's class names differ from the build's",
+    );
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Resim Çek' })).toBeVisible();
+    // The preview comes in the second build, with rules of its own.
+    await expect(page.locator('video')).toBeVisible();
+    const styles = await page.evaluate(() => {
+      const classesIn = (root: Element) =>
+        [root, ...root.querySelectorAll('*')].flatMap((element) =>
+          [...element.classList]
+            .filter((name) => name.startsWith('css-'))
+            .map((name) => name.slice(4)),
+        );
+      const header = document.querySelector('[data-testid="header"]');
+      const row = document.querySelector('button')?.parentElement;
+      const carried = document
+        .querySelector('style[data-emotion^="css "]')
+        ?.getAttribute('data-emotion');
+      return {
+        drawn: [header, row].flatMap((root) => (root ? classesIn(root) : [])),
+        carried: carried?.split(' ').slice(1) ?? [],
+        // What the app wrote: the rules in the style elements Emotion made on the page.
+        written: [...document.styleSheets]
+          .filter(
+            (sheet) =>
+              sheet.ownerNode instanceof Element &&
+              sheet.ownerNode.matches('style[data-emotion="css"]'),
+          )
+          .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)),
+      };
+    });
+    expect(styles.drawn.length).toBeGreaterThanOrEqual(4);
+    expect(styles.carried).toEqual(expect.arrayContaining(styles.drawn));
+    expect(styles.written.length).toBeGreaterThan(0);
+    const rewritten = styles.written.filter((rule) =>
+      styles.carried.some((name) => rule.includes(`.css-${name}`)),
+    );
+    expect(rewritten).toEqual([]);
+  });
+
   // The copy drawn at least as wide as the header shows in device pixels, fetched once: the
   // page's first frame and the app's header pick the same.
   const screens: [string, number, number, number, string][] = [

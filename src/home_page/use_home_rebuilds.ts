@@ -33,5 +33,6 @@ export function useHomeRebuilds(state: _HomePageState): void {
     },
     [state],
   );
-  useSyncExternalStore(subscribe, state.getHomeVersion);
+  // The build renders the first build on the server too (`first_build_css.ts`).
+  useSyncExternalStore(subscribe, state.getHomeVersion, state.getHomeVersion);
 }
