@@ -119,6 +119,37 @@ function manifestAfterLoad(): PluginOption {
   };
 }
 
+/**
+ * Marks the first chunk for eager compilation, with V8's `allFunctionsCalledOnLoad` comment at
+ * its top: nearly all of its functions run at start, and Chromium then compiles them off the
+ * main thread while the chunk streams in, instead of one by one on the main thread as each is
+ * first called in the chunk's evaluation. Other engines take it for a comment. It must be the
+ * file's first line, after the one Vite puts in (the lazy chunks' list), so its hook runs last.
+ */
+function firstChunkCompiledEagerly(): PluginOption {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'varkona-first-chunk-compiled-eagerly',
+    apply: 'build',
+    // The chunk's name then changes with the line, as with any other change of its content.
+    augmentChunkHash: (chunk) => (chunk.isEntry ? hint : undefined),
+    generateBundle: {
+      order: 'post',
+      handler: (_options, bundle) => {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          // A source map, when the build writes one, starts a line later.
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (chunk.map === null || mapFile?.type !== 'asset') continue;
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          mapFile.source = chunk.map.toString();
+        }
+      },
+    },
+  };
+}
+
 /** The two modules of Material UI's styles that hold its CSS theme variables, which we never use. */
 const cssVariableModules = new Set(['./createThemeWithVars.mjs', './ThemeProviderWithVars.mjs']);
 
@@ -192,6 +223,7 @@ export default defineConfig(async ({ mode }) => {
       },
     }),
     manifestAfterLoad(),
+    firstChunkCompiledEagerly(),
   ];
   if (mode === 'phone' && certificate === undefined) plugins.push(basicSsl());
   return {

@@ -114,6 +114,20 @@ test.describe('home screen frame', () => {
     expect(rewritten).toEqual([]);
   });
 
+  test('the first chunk, and only it, asks to be compiled as it comes in', async ({
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'dev', 'the dev server serves modules, not chunks');
+    const page = await (await request.get('./')).text();
+    const first = /<script type="module"[^>]* src="\/(static\/index-[^"]+\.js)"/.exec(page)?.[1];
+    expect(first).toBeDefined();
+    const code = await (await request.get(`./${first}`)).text();
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    const lazy = /"(static\/lazy_views-[^"]+\.js)"/.exec(code)?.[1];
+    expect(lazy).toBeDefined();
+    expect(await (await request.get(`./${lazy}`)).text()).not.toContain('allFunctionsCalledOnLoad');
+  });
+
   // The copy drawn at least as wide as the header shows in device pixels, fetched once: the
   // page's first frame and the app's header pick the same.
   const screens: [string, number, number, number, string][] = [
