@@ -29,9 +29,11 @@ export function firstBuildStyles(theme: Theme): string {
   );
   const names: string[] = [];
   let rules = '';
-  for (const [, styleNames, styleRules] of markup.matchAll(
-    /<style data-emotion="css ([^"]+)"[^>]*>(.*?)<\/style>/gs,
-  )) {
+  const styleElements = new RegExp(
+    `<style data-emotion="${emotionKey} ([^"]+)"[^>]*>(.*?)</style>`,
+    'gs',
+  );
+  for (const [, styleNames, styleRules] of markup.matchAll(styleElements)) {
     names.push(...(styleNames ?? '').split(' '));
     rules += styleRules ?? '';
   }
