@@ -54,7 +54,10 @@ test.describe('home screen frame', () => {
     );
     // Under the image the app's header keeps the page's placeholder.
     await expect(header).toHaveCSS('background-image', /^url\("data:image\/png;base64,/);
-    await page.route('**/*.js', (route) => route.abort());
+    // Every script, by its type: the dev server serves the app's modules under their own names.
+    await page.route('**/*', (route) =>
+      route.request().resourceType() === 'script' ? route.abort() : route.continue(),
+    );
     await page.reload();
     const frame = page.locator('#root > div > div');
     const placeholder = await frame.evaluate(async (element) => {
