@@ -7,6 +7,8 @@ import { sheetOf, sheetSettled, wallPhoto } from './support/road';
 // everything, say) costs only the step that needed it. Routes are the context's, so a service
 // worker cannot answer past them.
 
+test.skip(process.env.E2E_DEV === '1', 'the dev server serves modules, not chunks');
+
 test('a sheet whose code cannot be fetched closes with a notice; the next open fetches it again', async ({
   page,
 }) => {
