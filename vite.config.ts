@@ -13,25 +13,31 @@ import type * as Theme from './src/theme.ts';
 import type * as ThemeScheme from './src/theme_scheme.ts';
 import type { SchemeColors } from './src/theme_scheme.ts';
 
+type AppTheme = ReturnType<typeof Theme.varkonaTheme>;
+
+/** The options of the module runner for the app's own modules, run when the app is built. */
+const runnerOptions = { configFile: false, logLevel: 'error' } as const;
+
 // The colour library's modules use extensionless imports that Node's own loader rejects, so
 // the scheme is computed through Vite's module runner.
 async function schemeOfSeed() {
   const { module } = await runnerImport<typeof ThemeScheme>('./src/theme_scheme.ts', {
-    configFile: false,
-    logLevel: 'error',
+    ...runnerOptions,
     environments: { inline: { resolve: { noExternal: ['@material/material-color-utilities'] } } },
   });
   return module.lightScheme(module.seedColor);
 }
 
+/** The app's theme for `scheme`, for the styles the page carries. */
+async function themeOfScheme(scheme: SchemeColors): Promise<AppTheme> {
+  const { module } = await runnerImport<typeof Theme>('./src/theme.ts', runnerOptions);
+  return module.varkonaTheme(scheme);
+}
+
 /** The rules CssBaseline writes for the app's theme, for the page to carry (`firstFrame`). */
-async function baselineOfScheme(scheme: SchemeColors): Promise<string> {
-  const options = { configFile: false, logLevel: 'error' } as const;
-  const [{ module: baseline }, { module: theme }] = await Promise.all([
-    runnerImport<typeof BaselineCss>('./src/baseline_css.ts', options),
-    runnerImport<typeof Theme>('./src/theme.ts', options),
-  ]);
-  return baseline.baselineCss(theme.varkonaTheme(scheme));
+async function baselineOfTheme(theme: AppTheme): Promise<string> {
+  const { module } = await runnerImport<typeof BaselineCss>('./src/baseline_css.ts', runnerOptions);
+  return module.baselineCss(theme);
 }
 
 /**
@@ -39,20 +45,16 @@ async function baselineOfScheme(scheme: SchemeColors): Promise<string> {
  * writes none of them on the phone (`src/first_build_css.ts`). The dev server's class names
  * carry labels, so it does without.
  */
-function firstBuildStyles(scheme: SchemeColors): PluginOption {
+function firstBuildStyles(theme: AppTheme): PluginOption {
   return {
     name: 'varkona-first-build-styles',
     apply: 'build',
     transformIndexHtml: async (html) => {
-      const options = { configFile: false, logLevel: 'error' } as const;
-      const [{ module: styles }, { module: theme }] = await Promise.all([
-        runnerImport<typeof FirstBuildCss>('./src/first_build_css.ts', options),
-        runnerImport<typeof Theme>('./src/theme.ts', options),
-      ]);
-      return html.replace(
-        '</head>',
-        `${styles.firstBuildStyles(theme.varkonaTheme(scheme))}</head>`,
+      const { module } = await runnerImport<typeof FirstBuildCss>(
+        './src/first_build_css.ts',
+        runnerOptions,
       );
+      return html.replace('</head>', `${module.firstBuildStyles(theme)}</head>`);
     },
   };
 }
@@ -172,11 +174,12 @@ function muiWithoutCssVariables(): PluginOption {
 export default defineConfig(async ({ mode }) => {
   const certificate = mode === 'phone' ? trustedCertificate() : undefined;
   const scheme = await schemeOfSeed();
+  const theme = await themeOfScheme(scheme);
   const plugins: PluginOption[] = [
     muiWithoutCssVariables(),
     react(),
-    firstFrame(await baselineOfScheme(scheme)),
-    firstBuildStyles(scheme),
+    firstFrame(await baselineOfTheme(theme)),
+    firstBuildStyles(theme),
     {
       // Only the build gets the policy: the dev server's hot reload needs inline scripts.
       name: 'varkona-csp',

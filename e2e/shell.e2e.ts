@@ -74,11 +74,8 @@ test.describe('home screen frame', () => {
 
   test('the page carries the rules of the header and the buttons: the app writes none of them', async ({
     page,
-  }, testInfo) => {
-    test.skip(
-      testInfo.project.name === 'dev',
-      "the dev server's class names differ from the build's",
-    );
+  }) => {
+    test.skip(process.env.E2E_DEV === '1', "the dev server's class names differ from the build's");
     await page.goto('./');
     await expect(page.getByRole('button', { name: 'Resim Çek' })).toBeVisible();
     // The preview comes in the second build, with rules of its own.
@@ -117,10 +114,8 @@ test.describe('home screen frame', () => {
     expect(rewritten).toEqual([]);
   });
 
-  test('the first chunk, and only it, asks to be compiled as it comes in', async ({
-    request,
-  }, testInfo) => {
-    test.skip(testInfo.project.name === 'dev', 'the dev server serves modules, not chunks');
+  test('the first chunk, and only it, asks to be compiled as it comes in', async ({ request }) => {
+    test.skip(process.env.E2E_DEV === '1', 'the dev server serves modules, not chunks');
     const page = await (await request.get('./')).text();
     const first = /<script type="module"[^>]* src="\/(static\/index-[^"]+\.js)"/.exec(page)?.[1];
     expect(first).toBeDefined();
