@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, hostHeaders } from './csp.ts';
 import { headerPlaceholderClass, headerPlaceholderPath } from './src/home_page/header_image.ts';
 import { manifestFile } from './src/adapters/service_worker.ts';
+import { importerName } from './src/adapters/chunk_import.ts';
 import type * as BaselineCss from './src/baseline_css.ts';
 import type * as FirstBuildCss from './src/first_build_css.ts';
 import type * as Theme from './src/theme.ts';
@@ -152,6 +153,38 @@ function firstChunkCompiledEagerly(): PluginOption {
   };
 }
 
+/**
+ * Routes every dynamic import of a chunk through the page's chunk importer
+ * (`src/adapters/chunk_import.ts`), which asks again under a new fragment for a chunk whose fetch
+ * failed: Chromium would otherwise fail every later import of it at once. Only specifiers that
+ * name a chunk of this build are rewritten. The build writes no source maps, which this would
+ * shift.
+ */
+function chunkImportsRetried(): PluginOption {
+  const dynamicImport = /\bimport\((["'`])(\.{1,2}\/[^"'`]+\.js)\1\)/g;
+  return {
+    name: 'varkona-chunk-imports-retried',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler: (_options, bundle) => {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const folder = new URL(chunk.fileName, 'file:///');
+          chunk.code = chunk.code.replace(
+            dynamicImport,
+            (call, quote: string, specifier: string) => {
+              const target = new URL(specifier, folder).pathname.slice(1);
+              if (!(target in bundle)) return call;
+              return `globalThis.${importerName}(new URL(${quote}${specifier}${quote},import.meta.url).href)`;
+            },
+          );
+        }
+      },
+    },
+  };
+}
+
 /** The two modules of Material UI's styles that hold its CSS theme variables, which we never use. */
 const cssVariableModules = new Set(['./createThemeWithVars.mjs', './ThemeProviderWithVars.mjs']);
 
@@ -226,6 +259,7 @@ export default defineConfig(async ({ mode }) => {
       },
     }),
     manifestAfterLoad(),
+    chunkImportsRetried(),
     firstChunkCompiledEagerly(),
   ];
   if (mode === 'phone' && certificate === undefined) plugins.push(basicSsl());

@@ -87,3 +87,30 @@ for (const [code, chunk] of [
     await expect.poll(async () => (await printCapture(page)).pdfs.length).toBe(1);
   });
 }
+
+test('a chunk gone from the server (an older build) reloads the page once, then says so', async ({
+  page,
+}) => {
+  const printChunk = '**/static/print_service-*.js';
+  await page.context().route(printChunk, (route) => route.fulfill({ status: 404, body: '' }));
+  await capturePrinting(page);
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  await page.goto('./');
+  const reloaded = page.waitForEvent('load');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Resim Çek' }).click();
+  await (await chooser).setFiles(wallPhoto);
+  await reloaded;
+
+  // The reloaded page is the one the server has; it does not reload for the same chunk again.
+  const chooserAgain = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Resim Çek' }).click();
+  await (await chooserAgain).setFiles(wallPhoto);
+  const sheet = await sheetSettled(page);
+  await sheet.getByRole('button', { name: 'Yazıcıya Gönder' }).press('Enter');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Yazdırma başlatılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
+  );
+  expect(loads).toBe(2);
+});

@@ -2,6 +2,9 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VarkonaApp } from './varkona_app';
 import { appUpdates } from './adapters/service_worker';
+import { installChunkImporter } from './adapters/chunk_import';
+
+installChunkImporter();
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('missing #root');
