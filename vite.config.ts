@@ -256,6 +256,7 @@ export default defineConfig(async ({ mode }) => {
         globPatterns: ['**/*.{js,css,html,png,ttf,svg,webmanifest}'],
         navigateFallback: 'index.html',
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        importScripts: ['sw-first-claim.js'],
       },
     }),
     manifestAfterLoad(),

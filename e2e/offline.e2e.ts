@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { controlledAfterReload } from './support/service_worker';
+import { capturePrinting, printCapture } from './support/print_capture';
+import { sheetSettled, wallPhoto } from './support/road';
 
 // The service worker exists only in the production build.
 test.skip(process.env.E2E_DEV === '1', 'needs the production build');
@@ -101,6 +103,29 @@ test.describe('installable and offline', () => {
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(scope).toBe(baseURL);
     expect(failures).toEqual([]);
+  });
+
+  test('the first visit is served by the worker once it has everything, and prints offline', async ({
+    page,
+    context,
+  }) => {
+    await capturePrinting(page);
+    await page.goto('./');
+    // No reload: the first install takes the page it was installed from.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+
+    await context.setOffline(true);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Resim Çek' }).click();
+    await (await chooser).setFiles(wallPhoto);
+    const sheet = await sheetSettled(page);
+    await sheet.getByRole('button', { name: 'Yazıcıya Gönder' }).press('Enter');
+    await expect.poll(async () => (await printCapture(page)).pdfs.length).toBe(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('offline, every path under the app opens the shell', async ({ page, context }) => {

@@ -87,4 +87,40 @@ test.describe('a new version', () => {
     await expect(page.getByRole('button', { name: 'Resim Çek' })).toBeVisible();
     await expect(page.getByText('Yeni sürüm hazır')).toHaveCount(0);
   });
+  test('taken in one tab, it reaches the other tab too, whose "Yenile" then reloads it', async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await first.goto(`${server.origin}/`);
+    await controlledAfterReload(first);
+    const second = await context.newPage();
+    await second.goto(`${server.origin}/`);
+    await expect
+      .poll(() => second.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+
+    server.serve(secondBuild(root));
+    await second.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    const noticeOf = (page: Page) =>
+      page.getByRole('alert').filter({ hasText: 'Yeni sürüm hazır' });
+    await expect(noticeOf(first)).toBeVisible({ timeout: 20_000 });
+    await expect(noticeOf(second)).toBeVisible();
+
+    await Promise.all([
+      first.waitForEvent('load'),
+      noticeOf(first).getByRole('button', { name: 'Yenile' }).click(),
+    ]);
+    await expect.poll(() => release(first)).toBe('2');
+    // The other tab runs the first version under the new worker: it says so, and its "Yenile"
+    // brings it up to the new one.
+    await expect(noticeOf(second)).toBeVisible();
+    await Promise.all([
+      second.waitForEvent('load'),
+      noticeOf(second).getByRole('button', { name: 'Yenile' }).click(),
+    ]);
+    await expect.poll(() => release(second)).toBe('2');
+    await expect(second.getByRole('button', { name: 'Resim Çek' })).toBeVisible();
+  });
 });

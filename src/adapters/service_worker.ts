@@ -14,14 +14,22 @@ function linkManifest(): void {
 /** How long the page waits between two checks for a new version while it is in use. */
 const checkEveryMs = 60 * 60 * 1000;
 
+/** What the worker asks a page on its first install, to know whether it is of its build. */
+const entryQuestion = 'VARKONA_ENTRY';
+
 /**
  * The service worker of the production build, which keeps the app usable offline, and the
  * versions it brings. A new version installs in the background and waits: activating it under
  * a running page would take away the lazy chunks that page still loads (printing would fail).
  * The user takes it with `apply`, which activates it and reloads the page once it controls it.
+ * Another tab may take it first: the new version then controls this page too, and this page
+ * offers the reload that brings it up to that version. On the first install the worker takes
+ * the open pages of its own build at once (`public/sw-first-claim.js`), which is no new version.
  */
 export class BrowserAppUpdates implements AppUpdates {
   private waiting: ServiceWorker | null = null;
+  /** A newer version controls the page, which still runs the code of its own. */
+  private replaced = false;
   private reloading = false;
   private lastCheck = 0;
   private readonly listeners = new Set<() => void>();
@@ -35,8 +43,24 @@ export class BrowserAppUpdates implements AppUpdates {
     window.addEventListener('load', linkManifest);
     if (!('serviceWorker' in navigator)) return;
     const container = navigator.serviceWorker;
+    // The page's build, as the worker's cache names it: the address of this chunk.
+    const entry = import.meta.url;
+    container.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const question = event.data;
+      if (typeof question === 'object' && question !== null && 'type' in question) {
+        if (question.type === entryQuestion) event.ports[0]?.postMessage(entry);
+      }
+    });
+    let controller = container.controller;
     container.addEventListener('controllerchange', () => {
-      if (this.reloading) window.location.reload();
+      const previous = controller;
+      controller = container.controller;
+      if (this.reloading) {
+        window.location.reload();
+      } else if (previous !== null) {
+        this.replaced = true;
+        this.announce();
+      }
     });
     window.addEventListener('load', () => {
       // From the app's base, not the page's folder: its scope is then every page of the app.
@@ -54,15 +78,19 @@ export class BrowserAppUpdates implements AppUpdates {
 
   watch(ready: () => void): () => void {
     this.listeners.add(ready);
-    if (this.waiting !== null) ready();
+    if (this.waiting !== null || this.replaced) ready();
     return () => this.listeners.delete(ready);
   }
 
   apply(): void {
     const waiting = this.waiting;
-    if (waiting === null) return;
-    this.reloading = true;
-    waiting.postMessage({ type: 'SKIP_WAITING' });
+    if (!this.replaced && waiting?.state === 'installed') {
+      this.reloading = true;
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+    } else if (this.replaced || waiting !== null) {
+      // The new version is active already, taken by another tab: a reload brings it up.
+      window.location.reload();
+    }
   }
 
   private follow(registration: ServiceWorkerRegistration): void {
@@ -92,6 +120,10 @@ export class BrowserAppUpdates implements AppUpdates {
   private found(worker: ServiceWorker): void {
     if (navigator.serviceWorker.controller === null || this.waiting === worker) return;
     this.waiting = worker;
+    this.announce();
+  }
+
+  private announce(): void {
     for (const ready of [...this.listeners]) ready();
   }
 }
