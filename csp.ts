@@ -22,9 +22,27 @@ export const contentSecurityPolicy = [
 
 /**
  * What a policy in a meta element cannot say, for the host to send as response headers: no
- * other page may frame the app, and no response is read as another type than it declares.
+ * other page may frame the app, no response is read as another type than it declares, no
+ * request tells another site the app's address, and only the app itself may use the camera.
  */
-export const hostHeaders = {
+const hostHeaders: Readonly<Record<string, string>> = {
   'Content-Security-Policy': "frame-ancestors 'none'",
   'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': 'camera=(self)',
 };
+
+/** The cutting planner's worker script, as the build names it. */
+const plannerWorker = /\/planner\.worker-[\w-]+\.js$/;
+
+/**
+ * The host's headers for the file at `path`. A worker runs under the policy of its own
+ * response, not the page's: the planner's worker script carries the page's whole policy.
+ */
+export function hostHeadersFor(path: string): Readonly<Record<string, string>> {
+  if (!plannerWorker.test(path)) return hostHeaders;
+  return {
+    ...hostHeaders,
+    'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+  };
+}

@@ -4,7 +4,7 @@ import { defineConfig, type PluginOption, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, hostHeaders } from './csp.ts';
+import { contentSecurityPolicy, hostHeadersFor } from './csp.ts';
 import { headerPlaceholderClass, headerPlaceholderPath } from './src/home_page/header_image.ts';
 import { manifestFile } from './src/adapters/service_worker.ts';
 import { importerName } from './src/adapters/chunk_import.ts';
@@ -185,6 +185,22 @@ function chunkImportsRetried(): PluginOption {
   };
 }
 
+/** The preview sends each file with the headers a host should send for it (`csp.ts`). */
+function hostHeadersInPreview(): PluginOption {
+  return {
+    name: 'varkona-host-headers',
+    configurePreviewServer: (server) => {
+      server.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? '/', 'http://host').pathname;
+        for (const [name, value] of Object.entries(hostHeadersFor(path))) {
+          response.setHeader(name, value);
+        }
+        next();
+      });
+    },
+  };
+}
+
 /** The two modules of Material UI's styles that hold its CSS theme variables, which we never use. */
 const cssVariableModules = new Set(['./createThemeWithVars.mjs', './ThemeProviderWithVars.mjs']);
 
@@ -261,6 +277,7 @@ export default defineConfig(async ({ mode }) => {
     }),
     manifestAfterLoad(),
     chunkImportsRetried(),
+    hostHeadersInPreview(),
     firstChunkCompiledEagerly(),
   ];
   if (mode === 'phone' && certificate === undefined) plugins.push(basicSsl());
@@ -288,7 +305,8 @@ export default defineConfig(async ({ mode }) => {
     // Pre-bundled at start, so the first print or export on the dev server does not reload the page.
     optimizeDeps: { include: ['pdfmake', 'write-excel-file/universal'] },
     server: { port: 5173 },
-    // The preview sends the headers a host should send, so the tests run what we recommend.
-    preview: { port: 4173, headers: hostHeaders, https: certificate },
+    // The preview sends the headers a host should send (`hostHeadersInPreview`), so the tests run
+    // what we recommend.
+    preview: { port: 4173, https: certificate },
   };
 });

@@ -143,12 +143,31 @@ test.describe('installable and offline', () => {
 });
 
 test.describe('served with the headers a host should send', () => {
-  test('every response forbids framing by other pages and type sniffing', async ({ request }) => {
+  test('every response forbids framing, sniffing and referrers, and keeps the camera to the app', async ({
+    request,
+  }) => {
     for (const path of ['./', 'a/b', 'sw.js', 'manifest.webmanifest', 'assets/header.png']) {
       expect((await request.get(path)).headers()).toMatchObject({
         'content-security-policy': "frame-ancestors 'none'",
         'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'permissions-policy': 'camera=(self)',
       });
     }
+  });
+
+  test("the planner's worker runs under the page's whole policy", async ({ page }) => {
+    const worker = page.waitForResponse(/\/planner\.worker-[\w-]+\.js$/);
+    await page.goto('./');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Resim Çek' }).click();
+    await (await chooser).setFiles(wallPhoto);
+    const pagePolicy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(pagePolicy).toContain("connect-src 'self'");
+    expect((await worker).headers()['content-security-policy']).toBe(
+      `${pagePolicy}; frame-ancestors 'none'`,
+    );
   });
 });

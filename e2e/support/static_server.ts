@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
-import { hostHeaders } from '../../csp';
+import { hostHeadersFor } from '../../csp';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -85,7 +85,7 @@ export async function startStaticServer(
           : 'no-cache',
     };
     if (!asHost) return { headers, body };
-    Object.assign(headers, hostHeaders, { vary: 'accept-encoding' });
+    Object.assign(headers, hostHeadersFor(path), { vary: 'accept-encoding' });
     if (compressed.has(type) || !acceptsGzip(request)) return { headers, body };
     return { headers: { ...headers, 'content-encoding': 'gzip' }, body: await zipped(file, body) };
   };
