@@ -96,17 +96,15 @@ test('a chunk gone from the server (an older build) reloads the page once, then 
   await capturePrinting(page);
   let loads = 0;
   page.on('load', () => (loads += 1));
+  // The print code is fetched once the page is idle: its "not found" reloads the page.
+  const reloaded = page.waitForEvent('load', { predicate: () => loads === 2 });
   await page.goto('./');
-  const reloaded = page.waitForEvent('load');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Resim Çek' }).click();
-  await (await chooser).setFiles(wallPhoto);
   await reloaded;
 
   // The reloaded page is the one the server has; it does not reload for the same chunk again.
-  const chooserAgain = page.waitForEvent('filechooser');
+  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Resim Çek' }).click();
-  await (await chooserAgain).setFiles(wallPhoto);
+  await (await chooser).setFiles(wallPhoto);
   const sheet = await sheetSettled(page);
   await sheet.getByRole('button', { name: 'Yazıcıya Gönder' }).press('Enter');
   await expect(page.getByRole('alert')).toHaveText(
