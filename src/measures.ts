@@ -42,8 +42,8 @@ export function isMeasure(value: number, limit: MeasureLimit = anyLength): boole
   return fromOk && value <= maxMeasureCm;
 }
 
-/** A number as the sheet's limits say it: a decimal comma and thousands grouped by ".". */
-function limitNumber(value: number): string {
+/** A limit as the fields say it: a decimal comma and thousands grouped by ".": "100.000", "3,6". */
+export function limitNumber(value: number): string {
   const [whole = '', fraction] = String(value).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+$)/g, '.');
   return fraction === undefined ? grouped : `${grouped},${fraction}`;
