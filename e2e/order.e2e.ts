@@ -86,7 +86,7 @@ test.describe('the order for the cutting shop', () => {
     await other.goto('./');
     const again = section(await takeWallPhoto(other));
     await expect(again.getByRole('textbox', { name: 'Kesim ücreti (TL/tabaka)' })).toHaveValue(
-      '50',
+      '50,00',
     );
     await expect(again.getByRole('textbox', { name: 'Tahta tabaka fiyatı (TL)' })).toHaveValue('');
   });

@@ -70,16 +70,17 @@ export const defaultCuttingSettings: CuttingSettings = {
 };
 
 /**
- * Limits of what a setting takes: a sheet up to 10 m, a kerf up to 20 mm, a trim up to 100 mm,
- * a price up to 10 million TL.
+ * Limits of what a setting takes: a sheet from 10 cm up to 10 m a side, a kerf up to 20 mm, a
+ * trim up to 100 mm, a price up to 10 million TL. A smaller sheet holds no cabinet part.
  */
+export const minSheetMm = 100;
 export const maxSheetMm = 10_000;
 export const maxKerfMm = 20;
 export const maxTrimMm = 100;
 export const maxPrice = 10_000_000;
 
 export function isSheetSide(mm: number): boolean {
-  return Number.isFinite(mm) && mm > 0 && mm <= maxSheetMm;
+  return Number.isFinite(mm) && mm >= minSheetMm && mm <= maxSheetMm;
 }
 
 export function isKerf(mm: number): boolean {

@@ -75,6 +75,27 @@ describe('costEstimate', () => {
   ])('with %s gives %j', (_, prices, total) => {
     expect(costEstimate(sheets, bands, priced(prices))?.totalLine ?? null).toBe(total);
   });
+
+  it.each<[number, string]>([
+    [1.005, 'HDF 5 mm: 1 tabaka x 1,01 TL = 1,01 TL'],
+    [10.005, 'HDF 5 mm: 1 tabaka x 10,01 TL = 10,01 TL'],
+    [2.675, 'HDF 5 mm: 1 tabaka x 2,68 TL = 2,68 TL'],
+    [1.004, 'HDF 5 mm: 1 tabaka x 1,00 TL = 1,00 TL'],
+  ])('rounds every half kuruş up: %d TL gives %j', (hdfSheetPrice, line) => {
+    expect(costEstimate(sheets, [], priced({ hdfSheetPrice }))?.lines[0]?.text).toBe(line);
+  });
+
+  it('groups the band metres as it groups money', () => {
+    const long: BandTotal = { bandMm: 0.4, color: 'TH-101 Beyaz', lengthCm: 333_994_099 };
+    const estimate = costEstimate(
+      sheets,
+      [long],
+      priced({ bandPricePerM: { 0.4: 1, 0.8: null, 2: null } }),
+    );
+    expect(estimate?.lines[0]?.text).toBe(
+      '0,4 mm bant: 3.339.940,99 m x 1,00 TL/m = 3.339.940,99 TL',
+    );
+  });
 });
 
 describe('the order texts', () => {

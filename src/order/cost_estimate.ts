@@ -3,6 +3,7 @@ import type { CutPlan } from '../cutting/cut_plan';
 import type { CuttingSettings } from '../cutting/cutting_settings';
 import { type BandTotal, bandTotalLine } from './edge_banding';
 import { hundredthsText, moneyText, roundedQuotient } from './order_text';
+import { tlKurus } from './price_input';
 
 /** How many sheets of a material the cutting plan buys. */
 export interface MaterialSheets {
@@ -41,13 +42,8 @@ export interface CostEstimate {
   readonly totalLine: string;
 }
 
-/** A price in TL as whole kuruş. */
-function kurus(tl: number): number {
-  return Math.round(tl * 100);
-}
-
 function sheetLine(label: string, count: number, priceTl: number): CostLine {
-  const each = kurus(priceTl);
+  const each = tlKurus(priceTl);
   const amount = count * each;
   return {
     text: `${label}: ${count} tabaka x ${moneyText(each)} = ${moneyText(amount)}`,
@@ -56,11 +52,11 @@ function sheetLine(label: string, count: number, priceTl: number): CostLine {
 }
 
 function bandLine(total: BandTotal, priceTl: number): CostLine {
-  const perM = kurus(priceTl);
+  const perM = tlKurus(priceTl);
   // Centimetres times kuruş a metre is hundredths of a kuruş.
   const amount = roundedQuotient(total.lengthCm * perM, 100);
   return {
-    text: `${bandTotalLine(total)} x ${hundredthsText(perM, true)} TL/m = ${moneyText(amount)}`,
+    text: `${bandTotalLine(total)} x ${hundredthsText(perM)} TL/m = ${moneyText(amount)}`,
     kurus: amount,
   };
 }

@@ -78,7 +78,7 @@ export function bandTotals(jobs: readonly MaterialJob[], settings: CuttingSettin
 
 /** "0,4 mm bant: 21,54 m". */
 export function bandTotalLine(total: BandTotal): string {
-  return `${bandText(total.bandMm)} bant: ${hundredthsText(total.lengthCm, false)} m`;
+  return `${bandText(total.bandMm)} bant: ${hundredthsText(total.lengthCm)} m`;
 }
 
 /** "Bant rengi: TH-101 Beyaz". */

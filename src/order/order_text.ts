@@ -9,16 +9,19 @@ export function bandText(mm: BandMm): string {
   return `${String(mm).replace('.', ',')} mm`;
 }
 
-/** Hundredths as a number with two decimals and a decimal comma, thousands grouped by "." when asked. */
-export function hundredthsText(hundredths: number, grouped: boolean): string {
+/**
+ * Whole hundredths as a number with two decimals, a decimal comma and thousands grouped by ".":
+ * money and band metres alike, "3.339.940,99".
+ */
+export function hundredthsText(hundredths: number): string {
   const whole = String(Math.floor(hundredths / 100));
   const cents = String(hundredths % 100).padStart(2, '0');
-  return `${grouped ? whole.replace(/\B(?=(\d{3})+$)/g, '.') : whole},${cents}`;
+  return `${whole.replace(/\B(?=(\d{3})+$)/g, '.')},${cents}`;
 }
 
 /** An amount in kuruş in the Turkish money format: "4.250,00 TL". */
 export function moneyText(kurus: number): string {
-  return `${hundredthsText(kurus, true)} TL`;
+  return `${hundredthsText(kurus)} TL`;
 }
 
 /** The integer nearest to `numerator / divisor` for non-negative integers, halves up. */

@@ -17,7 +17,7 @@ import {
   type SheetLayout,
 } from '../../cutting/cut_job';
 import type { CutPlan } from '../../cutting/cut_plan';
-import { type CuttingSettings, isKerf, isTrim } from '../../cutting/cutting_settings';
+import type { CuttingSettings } from '../../cutting/cutting_settings';
 import { cmText, sheetCountLine, unfitLine } from '../../cutting/plan_text';
 import type { CuttingView } from '../state/cutting_follower';
 import type { _HomePageState } from '../state/home_page_state';
@@ -28,12 +28,11 @@ import { useAfterPaint } from '../use_after_paint';
 import { WorkButton } from '../WorkButton';
 import { OrderPart } from './OrderPart';
 import { SettingField } from './SettingField';
+import { kerfRule, settingText, trimRule } from './setting_rules';
 import { SheetChoice } from './SheetChoice';
 import { SheetDiagram } from './SheetDiagram';
 
 const printIcon = <PrintIcon />;
-
-const mmText = (mm: number) => String(mm).replace('.', ',');
 
 /** How a diagram is named to screen readers (and told from the board buttons). */
 const sheetName: Readonly<Record<MaterialJob['material'], string>> = {
@@ -139,16 +138,16 @@ const CuttingSettingsFields = memo(function CuttingSettingsFields({
       <FieldPair>
         <SettingField
           label="Testere payı (mm)"
-          initial={mmText(settings.kerfMm)}
-          accepts={isKerf}
+          initial={settingText(settings.kerfMm)}
+          rule={kerfRule}
           onChanged={(kerfMm) => {
             if (kerfMm !== null) state._setCuttingSettings({ kerfMm });
           }}
         />
         <SettingField
           label="Kenar payı (mm)"
-          initial={mmText(settings.trimMm)}
-          accepts={isTrim}
+          initial={settingText(settings.trimMm)}
+          rule={trimRule}
           onChanged={(trimMm) => {
             if (trimMm !== null) state._setCuttingSettings({ trimMm });
           }}

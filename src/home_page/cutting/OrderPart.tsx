@@ -7,7 +7,6 @@ import {
   carcassBands,
   type CuttingSettings,
   doorBands,
-  isPrice,
 } from '../../cutting/cutting_settings';
 import { costEstimate, materialSheets } from '../../order/cost_estimate';
 import {
@@ -17,16 +16,16 @@ import {
   bandTotalLine,
 } from '../../order/edge_banding';
 import { bandText } from '../../order/order_text';
+import { priceFieldText } from '../../order/price_input';
 import type { CuttingAnswer } from '../state/cutting_follower';
 import type { _HomePageState } from '../state/home_page_state';
 import { NumberSelect } from '../sheet/NumberSelect';
 import { FieldPair, Row, smallBody } from '../sheet/SheetLayout';
 import { WorkButton } from '../WorkButton';
 import { SettingField } from './SettingField';
+import { priceRule } from './setting_rules';
 
 const shareIcon = <ShareIcon />;
-
-const priceText = (tl: number | null) => (tl === null ? '' : String(tl).replace('.', ','));
 
 const options = (bands: readonly BandMm[]) =>
   bands.map((mm, i) => ({ value: i, text: bandText(mm) }));
@@ -150,18 +149,16 @@ const PriceFields = memo(function PriceFields({
     <FieldPair>
       <SettingField
         label="Tahta tabaka fiyatı (TL)"
-        initial={priceText(settings.boardSheetPrice)}
-        accepts={isPrice}
-        allowEmpty
+        initial={priceFieldText(settings.boardSheetPrice)}
+        rule={priceRule}
         onChanged={(boardSheetPrice) => {
           set({ boardSheetPrice });
         }}
       />
       <SettingField
         label="HDF tabaka fiyatı (TL)"
-        initial={priceText(settings.hdfSheetPrice)}
-        accepts={isPrice}
-        allowEmpty
+        initial={priceFieldText(settings.hdfSheetPrice)}
+        rule={priceRule}
         onChanged={(hdfSheetPrice) => {
           set({ hdfSheetPrice });
         }}
@@ -170,9 +167,8 @@ const PriceFields = memo(function PriceFields({
         <SettingField
           key={bandMm}
           label={`Bant fiyatı (TL/m), ${bandText(bandMm)}`}
-          initial={priceText(settings.bandPricePerM[bandMm])}
-          accepts={isPrice}
-          allowEmpty
+          initial={priceFieldText(settings.bandPricePerM[bandMm])}
+          rule={priceRule}
           onChanged={(price) => {
             set({ bandPricePerM: { ...settings.bandPricePerM, [bandMm]: price } });
           }}
@@ -180,9 +176,8 @@ const PriceFields = memo(function PriceFields({
       ))}
       <SettingField
         label="Kesim ücreti (TL/tabaka)"
-        initial={priceText(settings.cutPricePerSheet)}
-        accepts={isPrice}
-        allowEmpty
+        initial={priceFieldText(settings.cutPricePerSheet)}
+        rule={priceRule}
         onChanged={(cutPricePerSheet) => {
           set({ cutPricePerSheet });
         }}

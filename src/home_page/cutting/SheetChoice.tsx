@@ -1,10 +1,11 @@
 import { memo, useId, useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { isSheetSide, type SheetSize, standardSheets } from '../../cutting/cutting_settings';
+import { type SheetSize, standardSheets } from '../../cutting/cutting_settings';
 import { cmText, sheetSizeText } from '../../cutting/plan_text';
 import { NumberSelect } from '../sheet/NumberSelect';
 import { FieldPair, Row } from '../sheet/SheetLayout';
 import { SettingField } from './SettingField';
+import { sheetSideRule } from './setting_rules';
 
 const customChoice = standardSheets.length;
 const options = [
@@ -17,8 +18,6 @@ function standardIndex(sheet: SheetSize): number {
     (s) => s.lengthMm === sheet.lengthMm && s.widthMm === sheet.widthMm,
   );
 }
-
-const acceptsSide = (cm: number) => isSheetSide(cm * 10);
 
 /**
  * A material's sheet: one of the sizes sold, or a custom size given as its length (along the
@@ -59,7 +58,7 @@ export const SheetChoice = memo(function SheetChoice({
           <SettingField
             label="Tabaka boyu (cm)"
             initial={cmText(sheet.lengthMm)}
-            accepts={acceptsSide}
+            rule={sheetSideRule}
             onChanged={(cm) => {
               if (cm !== null) onChange({ ...sheet, lengthMm: cm * 10 });
             }}
@@ -67,7 +66,7 @@ export const SheetChoice = memo(function SheetChoice({
           <SettingField
             label="Tabaka eni (cm)"
             initial={cmText(sheet.widthMm)}
-            accepts={acceptsSide}
+            rule={sheetSideRule}
             onChanged={(cm) => {
               if (cm !== null) onChange({ ...sheet, widthMm: cm * 10 });
             }}

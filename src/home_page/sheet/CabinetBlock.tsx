@@ -1,7 +1,7 @@
 import { memo, useCallback, useId } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { minCarcassCm } from '../../measures';
+import { widthLimit } from '../../measures';
 import type { _HomePageState } from '../state/home_page_state';
 import { NumberSelect } from './NumberSelect';
 import { NumField } from './NumField';
@@ -56,7 +56,7 @@ export const CabinetBlock = memo(function CabinetBlock({
           label="Genişlik (cm)"
           onChanged={setWidth}
           value={state._specs[index]?.widthCm ?? Number.NaN}
-          aboveCm={minCarcassCm}
+          limit={widthLimit}
         />
         <NumberSelect labelId={nameId} value={doors} options={doorCounts} onChoose={chooseDoors} />
       </CabinetRow>

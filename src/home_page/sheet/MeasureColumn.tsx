@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import PrintIcon from '@mui/icons-material/Print';
 import { styled } from '@mui/material/styles';
 import type { CabinetPlan } from '../../cabinet_plan';
-import { minCarcassCm, minDepthCm } from '../../measures';
+import { depthLimit, heightLimit, wallLimit } from '../../measures';
 import { bandTotals } from '../../order/edge_banding';
 import { CuttingSection } from '../cutting/CuttingSection';
 import { WorkButton } from '../WorkButton';
@@ -111,12 +111,14 @@ const Measures = memo(function Measures({
           label="Duvar genişliği (cm)"
           onChanged={state._setWallWidth}
           value={state._wallWidthCm}
+          limit={wallLimit}
         />
         <NumField
           state={state}
           label="Duvar yüksekliği (cm)"
           onChanged={state._setWallHeight}
           value={state._wallHeightCm}
+          limit={wallLimit}
         />
       </FieldPair>
       <FieldPair>
@@ -125,14 +127,14 @@ const Measures = memo(function Measures({
           label="Dolap yüksekliği (cm)"
           onChanged={state._setCabinetHeight}
           value={state._cabinetHeightCm}
-          aboveCm={minCarcassCm}
+          limit={heightLimit}
         />
         <NumField
           state={state}
           label="Dolap derinliği (cm)"
           onChanged={state._setCabinetDepth}
           value={state._cabinetDepthCm}
-          aboveCm={minDepthCm}
+          limit={depthLimit}
         />
       </FieldPair>
     </>

@@ -1,4 +1,4 @@
-import { isMeasure } from '../../measures';
+import { anyLength, isMeasure, type MeasureLimit } from '../../measures';
 
 /** An unsigned decimal: digits with an optional fraction (or a bare fraction) and exponent. */
 const decimalPattern = /^\+?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -7,12 +7,12 @@ const decimalPattern = /^\+?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
  * The length a measure field's text stands for, or null when the text is to be ignored.
  * A decimal comma counts as a point and surrounding white space is dropped; anything that is
  * not a plain decimal (hex, a second point, trailing letters, "Infinity", "NaN"), that
- * overflows to infinity, that is not greater than `aboveCm` (zero unless a field needs more)
- * or that exceeds 1 km gives null.
+ * overflows to infinity, or that lies outside the field's `limit` (any positive length up to
+ * 1 km unless the field needs more) gives null.
  */
-export function parseMeasure(text: string, aboveCm = 0): number | null {
+export function parseMeasure(text: string, limit: MeasureLimit = anyLength): number | null {
   const value = parseDecimal(text);
-  return value !== null && isMeasure(value, aboveCm) ? value : null;
+  return value !== null && isMeasure(value, limit) ? value : null;
 }
 
 /**

@@ -1,6 +1,13 @@
 import { storedField as field } from '../../stored_fields';
 import { boardCatalog } from '../../boards';
-import { isMeasure, minCarcassCm, minDepthCm } from '../../measures';
+import {
+  depthLimit,
+  heightLimit,
+  isMeasure,
+  type MeasureLimit,
+  wallLimit,
+  widthLimit,
+} from '../../measures';
 
 /** The user's work as one tab keeps it over a reload: every value the sheet edits. */
 export interface SavedWork {
@@ -35,8 +42,8 @@ export function workText(work: SavedWork): string {
   return JSON.stringify(work);
 }
 
-function measure(value: unknown, aboveCm = 0): number | undefined {
-  return typeof value === 'number' && isMeasure(value, aboveCm) ? value : undefined;
+function measure(value: unknown, limit: MeasureLimit): number | undefined {
+  return typeof value === 'number' && isMeasure(value, limit) ? value : undefined;
 }
 
 function whole(value: unknown, min: number, max: number): number | undefined {
@@ -60,7 +67,7 @@ export function restoredWork(text: string, currentCount: number): RestoredWork {
   const slotsSource = field(source, 'slots');
   const slots = Array.isArray(slotsSource)
     ? slotsSource.slice(0, slotCount).map((slot: unknown) => ({
-        widthCm: measure(field(slot, 'widthCm'), minCarcassCm),
+        widthCm: measure(field(slot, 'widthCm'), widthLimit),
         doors: whole(field(slot, 'doors'), 1, maxDoors),
       }))
     : [];
@@ -68,10 +75,10 @@ export function restoredWork(text: string, currentCount: number): RestoredWork {
   const boardCode = field(source, 'boardCode');
   const interiorView = field(source, 'interiorView');
   return {
-    wallWidthCm: measure(field(source, 'wallWidthCm')),
-    wallHeightCm: measure(field(source, 'wallHeightCm')),
-    cabinetHeightCm: measure(field(source, 'cabinetHeightCm'), minCarcassCm),
-    cabinetDepthCm: measure(field(source, 'cabinetDepthCm'), minDepthCm),
+    wallWidthCm: measure(field(source, 'wallWidthCm'), wallLimit),
+    wallHeightCm: measure(field(source, 'wallHeightCm'), wallLimit),
+    cabinetHeightCm: measure(field(source, 'cabinetHeightCm'), heightLimit),
+    cabinetDepthCm: measure(field(source, 'cabinetDepthCm'), depthLimit),
     cabinetCount,
     hangerIndex: whole(field(source, 'hangerIndex'), 0, (cabinetCount ?? currentCount) - 1),
     interiorView: typeof interiorView === 'boolean' ? interiorView : undefined,
