@@ -22,7 +22,8 @@ import type { SettingsStore } from '../../ports/settings_store';
 import type { _CabinetPainter } from '../painter/cabinet_painter';
 import type * as SheetCodeModule from './sheet_code';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
-import { restoredWork, workText } from './saved_work';
+import { errorText, reportError } from './errors';
+import { restoreWorkInto, workTextOf } from './saved_work';
 
 /** `handedOver` is called once the document is made and goes to the platform. */
 export type PrintCabinetPlan = (
@@ -150,8 +151,8 @@ export class _HomePageState {
     this.env = env;
     this._picker = env.picker;
     const saved = env.session.restore();
-    if (saved !== null) this.restoreWork(saved);
-    this.savedWork = this.workText();
+    if (saved !== null) restoreWorkInto(this, saved);
+    this.savedWork = workTextOf(this);
     this._cuttingSettings = restoredSettings(env.settings.read(cuttingSettingsKey));
   }
 
@@ -345,46 +346,12 @@ export class _HomePageState {
 
   // ---- the work kept over a reload of the tab ----
 
-  private workText(): string {
-    return workText({
-      wallWidthCm: this._wallWidthCm,
-      wallHeightCm: this._wallHeightCm,
-      cabinetHeightCm: this._cabinetHeightCm,
-      cabinetDepthCm: this._cabinetDepthCm,
-      cabinetCount: this._cabinetCount,
-      hangerIndex: this._hangerIndex,
-      interiorView: this._interiorView,
-      slots: this._specs.map((slot) => ({ widthCm: slot.widthCm, doors: slot.doors })),
-      boardCode: this._board.code,
-    });
-  }
-
   /** Writes the work to the tab's store when a change has altered it. */
   private saveWork(): void {
-    const text = this.workText();
+    const text = workTextOf(this);
     if (text === this.savedWork) return;
     this.savedWork = text;
     this.env.session.save(text);
-  }
-
-  /** Takes each value of a saved text that can be trusted; the rest keep their defaults. */
-  private restoreWork(text: string): void {
-    const work = restoredWork(text, this._cabinetCount);
-    this._wallWidthCm = work.wallWidthCm ?? this._wallWidthCm;
-    this._wallHeightCm = work.wallHeightCm ?? this._wallHeightCm;
-    this._cabinetHeightCm = work.cabinetHeightCm ?? this._cabinetHeightCm;
-    this._cabinetDepthCm = work.cabinetDepthCm ?? this._cabinetDepthCm;
-    this._cabinetCount = work.cabinetCount ?? this._cabinetCount;
-    if (this._hangerIndex >= this._cabinetCount) this._hangerIndex = 0;
-    this._hangerIndex = work.hangerIndex ?? this._hangerIndex;
-    this._interiorView = work.interiorView ?? this._interiorView;
-    work.slots.forEach((restored, i) => {
-      const slot = this._specs[i];
-      if (slot === undefined) return;
-      slot.widthCm = restored.widthCm ?? slot.widthCm;
-      slot.doors = restored.doors ?? slot.doors;
-    });
-    this._board = boardCatalog.find((b) => b.code === work.boardCode) ?? this._board;
   }
 
   // ---- getters ----
@@ -721,16 +688,3 @@ export class _HomePageState {
 
 /** Shown when a reopened camera is stopped by the platform again. */
 const cameraStoppedReason = 'kamera bağlantısı kesildi';
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String(error.message);
-  }
-  return String(error);
-}
-
-/** Sends a failure to the error log without stopping anything. */
-function reportError(error: unknown): void {
-  console.error(error);
-}
