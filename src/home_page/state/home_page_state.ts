@@ -9,11 +9,7 @@ import type { PageLifecycle } from '../../ports/page_lifecycle';
 import type { ImagePicker, PhotoFile } from '../../ports/picker';
 import type { SessionStore } from '../../ports/session_store';
 import type { MaterialJob } from '../../cutting/cut_job';
-import {
-  type CuttingSettings,
-  restoredSettings,
-  settingsText,
-} from '../../cutting/cutting_settings';
+import type { CuttingSettings } from '../../cutting/cutting_settings';
 import type { CutPlanner } from '../../ports/cut_planner';
 import type { FileExport } from '../../ports/file_export';
 import type { SpreadsheetWriter } from '../../ports/spreadsheet_writer';
@@ -24,6 +20,7 @@ import type * as SheetCodeModule from './sheet_code';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
 import { errorText, reportError } from './errors';
 import { restoreWorkInto, workTextOf } from './saved_work';
+import { SettingsKeeper } from './settings_keeper';
 
 /** `handedOver` is called once the document is made and goes to the platform. */
 export type PrintCabinetPlan = (
@@ -61,9 +58,6 @@ export interface HomeEnvironment {
 
 /** The drawing's, the cutting plan's and the order's code, loaded with the measurement sheet. */
 export type SheetCode = typeof SheetCodeModule;
-
-/** Where the cutting settings are kept on the device. */
-export const cuttingSettingsKey = 'varkona.cutting';
 
 /** What the wall preview shows, decided from the state at each build. */
 export type PreviewModel =
@@ -123,7 +117,7 @@ export class _HomePageState {
   updateReady = false;
   /** What is being made for the platform; its button shows progress and ignores taps. */
   readonly preparing = new Set<Preparing>();
-  _cuttingSettings: CuttingSettings;
+  readonly _settings: SettingsKeeper;
 
   private readonly env: HomeEnvironment;
   private mounted = false;
@@ -140,6 +134,7 @@ export class _HomePageState {
   private stopWatchingCamera: () => void = () => undefined;
   private readonly stopWatching: (() => void)[] = [];
   private savedWork: string;
+  private storageFullTold = false;
   /** What follows the changes made is waiting for the next painted frame. */
   private settling = false;
   /** The sheet's code and the cutting follower made with it, once the sheet's chunk has loaded. */
@@ -153,8 +148,15 @@ export class _HomePageState {
     const saved = env.session.restore();
     if (saved !== null) restoreWorkInto(this, saved);
     this.savedWork = workTextOf(this);
-    this._cuttingSettings = restoredSettings(env.settings.read(cuttingSettingsKey));
+    this._settings = new SettingsKeeper(env.settings, this.storageFull);
   }
+
+  /** The device's storage is full: said once; the app goes on from memory and writes again. */
+  private readonly storageFull = (): void => {
+    if (this.storageFullTold || !this.mounted) return;
+    this.storageFullTold = true;
+    this.showNotice('Ayarlar cihaza kaydedilemedi: cihazda yer kalmadı', 6000);
+  };
 
   /**
    * The sheet's chunk has loaded: a wall photo is drawn over from now on, and the cutting plan
@@ -244,6 +246,10 @@ export class _HomePageState {
       }),
       this.env.updates.watch(() => {
         if (this.mounted) this.setState(() => (this.updateReady = true));
+      }),
+      this._settings.watch(() => {
+        this.setState();
+        this._sheetRefresh?.();
       }),
     );
     void this._initCamera();
@@ -335,12 +341,13 @@ export class _HomePageState {
     }
   };
 
+  get _cuttingSettings(): CuttingSettings {
+    return this._settings.settings;
+  }
+
   /** Changes cutting settings, keeps them on the device and refreshes the sheet. */
   _setCuttingSettings(change: Partial<CuttingSettings>): void {
-    this.setState(() => {
-      this._cuttingSettings = { ...this._cuttingSettings, ...change };
-    });
-    this.env.settings.write(cuttingSettingsKey, settingsText(this._cuttingSettings));
+    this.setState(() => this._settings.change(change));
     this._sheetRefresh?.();
   }
 
@@ -351,7 +358,7 @@ export class _HomePageState {
     const text = workTextOf(this);
     if (text === this.savedWork) return;
     this.savedWork = text;
-    this.env.session.save(text);
+    if (this.env.session.save(text) === 'full') this.storageFull();
   }
 
   // ---- getters ----
