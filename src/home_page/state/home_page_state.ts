@@ -251,6 +251,9 @@ export class _HomePageState {
         this.setState();
         this._sheetRefresh?.();
       }),
+      this._picker.watchLate((photo) => {
+        void this.takeLatePhoto(photo);
+      }),
     );
     void this._initCamera();
     void this._loadBoardColors();
@@ -624,6 +627,25 @@ export class _HomePageState {
       else await this._initCamera();
     }
     if (this._wallPhoto !== null && this.mounted && !unreadable) this._openMeasureSheet();
+  }
+
+  /**
+   * The camera app handed a photo over after its capture had been counted as left: it is taken
+   * as the capture's, unless a newer capture has started. One that came without its file is told.
+   */
+  private async takeLatePhoto(photo: PhotoFile | null): Promise<void> {
+    if (this.capturing) {
+      photo?.dispose();
+      return;
+    }
+    if (photo === null) {
+      this.showNotice('Fotoğraf alınamadı, tekrar deneyin', 4000);
+      return;
+    }
+    this.setState(() => (this.capturing = true));
+    const read = await this.readPhoto(photo);
+    this.setState(() => (this.capturing = false));
+    if (read && this.mounted) this._openMeasureSheet();
   }
 
   /** Makes `photo` the wall photo once its size is known; false when it cannot be read. */
