@@ -189,6 +189,37 @@ function captureOutcome(page: Page, index: number) {
   return page.evaluate((i) => (window as unknown as PickerWindow).captures![i], index);
 }
 
+/**
+ * What a browser without the cancel event shows when its dialog is left: the page loses focus
+ * and gets it back; the capture answers once the grace period has ended.
+ */
+async function backWithoutFile(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+}
+
+type LateWindow = PickerWindow & { late?: { name: string; width: number }[] };
+
+/** Collects, in the page, each late photo the picker hands over (its name and width). */
+async function watchLatePhotos(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as LateWindow;
+    w.late = [];
+    w.picker!.watchLate((photo) => {
+      if (photo === null) return;
+      const image = new Image();
+      image.src = photo.url;
+      void image.decode().then(() => w.late!.push({ name: photo.name, width: image.naturalWidth }));
+    });
+  });
+}
+
+function latePhotos(page: Page) {
+  return page.evaluate(() => (window as unknown as LateWindow).late);
+}
+
 function fileInputCount(page: Page): Promise<number> {
   return page.locator('input[type=file]').count();
 }
@@ -226,13 +257,42 @@ test.describe('browser image picker', () => {
     const chooser = page.waitForEvent('filechooser');
     await startCapture(page);
     await chooser;
-    // What a browser without the cancel event shows: the page loses focus and gets it back.
-    await page.evaluate(() => {
-      window.dispatchEvent(new Event('blur'));
-      window.dispatchEvent(new Event('focus'));
-    });
+    await backWithoutFile(page);
     expect(await captureOutcome(page, 0)).toBeNull();
+    // The input stays for a photo a slow camera app may still hand over, until it is cancelled.
+    expect(await fileInputCount(page)).toBe(1);
+    await page.locator('input[type=file]').dispatchEvent('cancel');
     expect(await fileInputCount(page)).toBe(0);
+  });
+
+  test('hands a photo that comes after the capture was counted as left to its watchers', async ({
+    page,
+  }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await startCapture(page);
+    const opened = await chooser;
+    await watchLatePhotos(page);
+    await backWithoutFile(page);
+    expect(await captureOutcome(page, 0)).toBeNull();
+    await opened.setFiles(wallPhoto);
+    await expect.poll(() => latePhotos(page)).toEqual([{ name: 'wall.jpg', width: 640 }]);
+    expect(await fileInputCount(page)).toBe(0);
+  });
+
+  test('waits for no late photo once a later capture has started', async ({ page }) => {
+    let chooser = page.waitForEvent('filechooser');
+    await startCapture(page);
+    await chooser;
+    await watchLatePhotos(page);
+    await backWithoutFile(page);
+    expect(await captureOutcome(page, 0)).toBeNull();
+    chooser = page.waitForEvent('filechooser');
+    await startCapture(page);
+    const second = await chooser;
+    expect(await fileInputCount(page)).toBe(1);
+    await second.setFiles(wallPhoto);
+    expect(await captureOutcome(page, 1)).toMatchObject({ name: 'wall.jpg', width: 640 });
+    expect(await latePhotos(page)).toEqual([]);
   });
 
   test('a second capture ends the first with null and gets the photo', async ({ page }) => {
@@ -303,6 +363,25 @@ test.describe('camera on the home screen', () => {
       .toBe(true);
     expect(await page.locator('input[type=file]').count()).toBe(0);
     await expect(page.getByRole('button', { name: 'Ölçüler' })).toHaveCount(0);
+  });
+
+  test('a photo a slow camera app hands over after the page came back opens the sheet', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const button = page.getByRole('button', { name: 'Resim Çek' });
+    const chooser = page.waitForEvent('filechooser');
+    await button.click();
+    const opened = await chooser;
+    await backWithoutFile(page);
+    // The capture counts the dialog as left: the camera comes back and the button is free.
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await expect(page.locator('video')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Ölçüler' })).toHaveCount(0);
+    await opened.setFiles(wallPhoto);
+    const sheet = page.getByRole('dialog', { name: 'Ölçüler' });
+    await expect(sheet.getByText('Duvar fotoğrafı: 640 x 480 px')).toBeVisible();
+    await expect(page.locator('input[type=file]')).toHaveCount(0);
   });
 
   test('no camera shows "Kamera bulunamadı"', async ({ baseURL }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { sheetClosed, takeWallPhoto, typeInto } from './support/road';
+import { sheetClosed, sheetOf, takeWallPhoto, typeInto } from './support/road';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -60,6 +60,15 @@ async function expectDefaults(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the page has left an entry an overlay held, which no overlay holds now. */
+async function steppedOffOverlayEntry(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => (history.state as Record<string, unknown> | null)?.['varkona.overlay']),
+    )
+    .toBeUndefined();
+}
+
 test.describe('the work over a reload of the tab', () => {
   test('a reload keeps every measure, the count, the doors, the board and the view', async ({
     page,
@@ -76,6 +85,32 @@ test.describe('the work over a reload of the tab', () => {
     await page.goto('about:blank');
     await page.goBack();
     await expectEdited(page);
+  });
+
+  test('Back after a reload with the sheet open leaves the app at once', async ({ page }) => {
+    await page.goto('about:blank');
+    await page.goto('./');
+    await takeWallPhoto(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Resim Çek' }).waitFor();
+    await steppedOffOverlayEntry(page);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('Forward onto the entry the closed sheet held, then Back, leaves the app', async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    await sheet.getByRole('button', { name: 'Ön İzlemeyi Göster' }).click();
+    await sheetClosed(page);
+    await page.goForward();
+    await steppedOffOverlayEntry(page);
+    await expect(sheetOf(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('a new launch starts from the defaults, in a new tab and in the same one', async ({

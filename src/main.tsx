@@ -3,9 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { VarkonaApp } from './varkona_app';
 import { appUpdates } from './adapters/service_worker';
 import { installChunkImporter } from './adapters/chunk_import';
+import { followBackEntries } from './home_page/sheet/back_entry';
 
 installChunkImporter();
 
+// A reload with the sheet open starts on the entry it held: stepped off before anything shows.
+followBackEntries();
 const root = document.getElementById('root');
 if (root === null) throw new Error('missing #root');
 // A transition: the first render is built in slices between frames, not in one long task; the

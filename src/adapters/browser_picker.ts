@@ -12,13 +12,20 @@ const browserTimers: CaptureTimers = {
 /**
  * The platform's camera dialog through a file input: phones open their camera app for
  * `capture="environment"`, desktops a file chooser. Each capture makes a fresh input and removes
- * it once the dialog has been answered; a capture started while another is open ends the earlier
- * one with null.
+ * it once nothing more can come of the dialog; a capture started while another is open ends the
+ * earlier one with null. A photo that reaches the input after the capture was counted as left
+ * goes to the watchers of late photos, until a later capture starts.
  */
 export class BrowserImagePicker implements ImagePicker {
   private current: CaptureOutcome<File> | null = null;
+  private readonly lateWatchers = new Set<(photo: PhotoFile | null) => void>();
 
   constructor(private readonly timers: CaptureTimers = browserTimers) {}
+
+  watchLate(arrived: (photo: PhotoFile | null) => void): () => void {
+    this.lateWatchers.add(arrived);
+    return () => this.lateWatchers.delete(arrived);
+  }
 
   capture(): Promise<PhotoFile | null> {
     this.current?.left();
@@ -55,10 +62,20 @@ export class BrowserImagePicker implements ImagePicker {
         input.remove();
         if (this.current === outcome) this.current = null;
       };
-      const outcome = new CaptureOutcome<File>((file) => {
-        cleanUp();
-        resolve(file === null ? null : photoFileOf(file));
-      }, this.timers);
+      const outcome = new CaptureOutcome<File>(
+        {
+          answered: (file) => {
+            resolve(file === null ? null : photoFileOf(file));
+          },
+          late: (file) => {
+            if (this.lateWatchers.size === 0) return;
+            const photo = file === null ? null : photoFileOf(file);
+            for (const arrived of [...this.lateWatchers]) arrived(photo);
+          },
+          over: cleanUp,
+        },
+        this.timers,
+      );
 
       input.addEventListener('change', onChange);
       input.addEventListener('cancel', onCancel);

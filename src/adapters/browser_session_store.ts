@@ -1,4 +1,6 @@
 import type { SessionStore } from '../ports/session_store';
+import type { StoreWrite } from '../ports/settings_store';
+import { writeText } from './storage_write';
 
 const key = 'varkona.work';
 
@@ -29,7 +31,7 @@ function arrival(): PageArrival {
 /**
  * The tab's work in `sessionStorage`, which each tab has for itself. Only a page that is the
  * same tab coming back restores it; any other arrival (a new tab, the home-screen icon, a link)
- * starts afresh. A storage the browser refuses (private modes, a full quota) keeps nothing.
+ * starts afresh. A storage the browser refuses (private modes) keeps nothing; a full one says so.
  */
 export class BrowserSessionStore implements SessionStore {
   constructor(private readonly arrivedBy: () => PageArrival = arrival) {}
@@ -44,11 +46,7 @@ export class BrowserSessionStore implements SessionStore {
     return null;
   }
 
-  save(text: string): void {
-    try {
-      sessionStorage.setItem(key, text);
-    } catch (error) {
-      console.error(error);
-    }
+  save(text: string): StoreWrite {
+    return writeText(() => sessionStorage, key, text);
   }
 }

@@ -1,8 +1,9 @@
-import type { SettingsStore } from '../ports/settings_store';
+import type { SettingsStore, StoreWrite } from '../ports/settings_store';
+import { writeText } from './storage_write';
 
 /**
- * Settings in `localStorage`, kept between launches. A storage the browser refuses (private
- * modes, a full quota) keeps nothing, and reads as empty.
+ * Settings in `localStorage`, kept between launches and shared by the app's tabs. A storage
+ * the browser refuses (private modes) keeps nothing and reads as empty; a full one says so.
  */
 export class BrowserSettingsStore implements SettingsStore {
   read(key: string): string | null {
@@ -14,11 +15,18 @@ export class BrowserSettingsStore implements SettingsStore {
     }
   }
 
-  write(key: string, text: string): void {
-    try {
-      localStorage.setItem(key, text);
-    } catch (error) {
-      console.error(error);
-    }
+  write(key: string, text: string): StoreWrite {
+    return writeText(() => localStorage, key, text);
+  }
+
+  /** The `storage` event comes only to the other tabs of the origin; a null key is a clear. */
+  watch(key: string, changed: () => void): () => void {
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === key || event.key === null) changed();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => {
+      window.removeEventListener('storage', onStorage);
+    };
   }
 }

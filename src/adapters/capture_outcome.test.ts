@@ -25,8 +25,26 @@ class ManualTimers implements CaptureTimers {
 function setUp() {
   const timers = new ManualTimers();
   const results: (string | null)[] = [];
-  const outcome = new CaptureOutcome<string>((file) => results.push(file), timers);
-  return { timers, results, outcome };
+  const late: (string | null)[] = [];
+  let overs = 0;
+  const outcome = new CaptureOutcome<string>(
+    {
+      answered: (file) => results.push(file),
+      late: (file) => late.push(file),
+      over: () => (overs += 1),
+    },
+    timers,
+  );
+  return { timers, results, late, outcome, overs: () => overs };
+}
+
+/** The dialog counted as left: the page came back and the grace period ended with no file. */
+function countedLeft() {
+  const set = setUp();
+  set.outcome.wentAway();
+  set.outcome.cameBack(() => null);
+  set.timers.runAll();
+  return set;
 }
 
 describe('CaptureOutcome', () => {
@@ -113,6 +131,55 @@ describe('CaptureOutcome', () => {
     expect(timers.pending.size).toBe(1);
     timers.runAll();
     expect(results).toEqual([null]);
+  });
+
+  it.each<[string, (outcome: CaptureOutcome<string>) => void, (string | null)[]]>([
+    [
+      'a photo',
+      (o) => {
+        o.changed('late.jpg');
+      },
+      ['late.jpg'],
+    ],
+    [
+      'a change without a file',
+      (o) => {
+        o.changed(null);
+      },
+      [null],
+    ],
+    [
+      'the cancel event, or a later capture',
+      (o) => {
+        o.left();
+      },
+      [],
+    ],
+  ])(
+    'after counting the dialog as left, tells of %s coming later, once, and is then over',
+    (_case, event, expected) => {
+      const { outcome, results, late, overs } = countedLeft();
+      expect([results, late, overs(), outcome.settled]).toEqual([[null], [], 0, true]);
+      event(outcome);
+      outcome.changed('later.jpg');
+      expect([results, late, overs()]).toEqual([[null], expected, 1]);
+    },
+  );
+
+  it('is over once it has its answer in time: a later change tells nothing', () => {
+    const { outcome, results, late, overs } = setUp();
+    outcome.changed('wall.jpg');
+    outcome.changed('late.jpg');
+    expect([results, late, overs()]).toEqual([['wall.jpg'], [], 1]);
+  });
+
+  it('waits for no late photo once the grace period found the file', () => {
+    const { outcome, results, late, overs, timers } = setUp();
+    outcome.wentAway();
+    outcome.cameBack(() => 'wall.jpg');
+    timers.runAll();
+    outcome.changed('late.jpg');
+    expect([results, late, overs()]).toEqual([['wall.jpg'], [], 1]);
   });
 
   it('starts no timer after it has settled', () => {

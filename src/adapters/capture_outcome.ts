@@ -11,35 +11,57 @@ export interface CaptureTimers {
  */
 export const returnGraceMs = 1500;
 
+/** What one capture's outcome tells, each at most once. */
+export interface CaptureAnswers<F> {
+  /** The capture's answer: the file chosen, or null when the dialog was left. */
+  answered(file: F | null): void;
+  /**
+   * A change of the input after the grace period had counted the dialog as left (a slow camera
+   * app): its file, or null when it came without one.
+   */
+  late(file: F | null): void;
+  /** Nothing more can come of the dialog: its input can go. */
+  over(): void;
+}
+
 /**
  * The outcome of one capture, fed with the file input's and the page's events; the first
  * outcome wins and later events change nothing. Browsers without the input's `cancel` event say
  * nothing when the dialog is left: for them the page coming back (focus, shown) after it went
- * away (blur, hidden), with no file chosen within the grace period, counts as leaving.
+ * away (blur, hidden), with no file chosen within the grace period, counts as leaving. A camera
+ * app may still hand its photo over after that: until the input is cancelled or a later capture
+ * takes over (`left`), its change is told as `late`.
  */
 export class CaptureOutcome<F> {
   private away = false;
   private graceTimer: unknown = null;
-  private done = false;
+  private phase: 'open' | 'late' | 'over' = 'open';
 
   constructor(
-    private readonly finish: (file: F | null) => void,
+    private readonly answers: CaptureAnswers<F>,
     private readonly timers: CaptureTimers,
     private readonly graceMs = returnGraceMs,
   ) {}
 
+  /** Whether the capture has its answer. */
   get settled(): boolean {
-    return this.done;
+    return this.phase !== 'open';
   }
 
   /** The input's `change`: the chosen file, or null when the choice was cleared. */
   changed(file: F | null): void {
-    this.settle(file);
+    if (this.phase === 'late') {
+      this.end();
+      this.answers.late(file);
+    } else {
+      this.settle(file);
+    }
   }
 
   /** The input's `cancel`, or a later capture taking over. */
   left(): void {
-    this.settle(null);
+    if (this.phase === 'late') this.end();
+    else this.settle(null);
   }
 
   /** The page lost focus or was hidden: the dialog is up. */
@@ -50,18 +72,29 @@ export class CaptureOutcome<F> {
 
   /** The page has focus or is shown again; `chosen` reads the input's file when the grace ends. */
   cameBack(chosen: () => F | null): void {
-    if (!this.away || this.done || this.graceTimer !== null) return;
+    if (!this.away || this.phase !== 'open' || this.graceTimer !== null) return;
     this.graceTimer = this.timers.setTimeout(() => {
       this.graceTimer = null;
-      this.settle(chosen());
+      const file = chosen();
+      if (file !== null) {
+        this.settle(file);
+        return;
+      }
+      this.phase = 'late';
+      this.answers.answered(null);
     }, this.graceMs);
   }
 
   private settle(file: F | null): void {
-    if (this.done) return;
-    this.done = true;
+    if (this.phase !== 'open') return;
+    this.end();
+    this.answers.answered(file);
+  }
+
+  private end(): void {
+    this.phase = 'over';
     this.stopGrace();
-    this.finish(file);
+    this.answers.over();
   }
 
   private stopGrace(): void {

@@ -7,7 +7,6 @@ import {
   type CuttingSettings,
   defaultCuttingSettings,
   restoredSettings,
-  settingsText,
 } from './cutting_settings';
 import { sheetCountLine, sheetSizeText, unfitLine } from './plan_text';
 
@@ -136,7 +135,7 @@ describe('cutting settings', () => {
       bandPricePerM: { 0.4: 4.5, 0.8: null, 2: 12 },
       cutPricePerSheet: null,
     };
-    expect(restoredSettings(settingsText(settings))).toEqual(settings);
+    expect(restoredSettings(JSON.stringify(settings))).toEqual(settings);
   });
 
   it.each([

@@ -96,10 +96,6 @@ export function isPrice(tl: number): boolean {
   return Number.isFinite(tl) && tl >= 0 && tl <= maxPrice;
 }
 
-export function settingsText(settings: CuttingSettings): string {
-  return JSON.stringify(settings);
-}
-
 function sheetOf(source: unknown, fallback: SheetSize): SheetSize {
   const lengthMm = field(source, 'lengthMm');
   const widthMm = field(source, 'widthMm');

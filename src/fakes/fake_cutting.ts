@@ -1,6 +1,6 @@
 import { type CutPlan, type CutRequest, planCuts } from '../cutting/cut_plan';
 import type { CutPlanner, PlanAnswer } from '../ports/cut_planner';
-import type { SettingsStore } from '../ports/settings_store';
+import type { SettingsStore, StoreWrite } from '../ports/settings_store';
 
 interface PendingPlan {
   readonly requests: readonly CutRequest[];
@@ -40,17 +40,36 @@ export class FakeCutPlanner implements CutPlanner {
   }
 }
 
-/** A device store held in memory. */
+/**
+ * A device store held in memory, shared by the tabs a test makes; `full` refuses every write
+ * for lack of room, and `writeElsewhere` writes as another tab does.
+ */
 export class FakeSettingsStore implements SettingsStore {
   readonly texts = new Map<string, string>();
   writes = 0;
+  full = false;
+  private readonly watchers = new Set<{ key: string; changed: () => void }>();
 
   read(key: string): string | null {
     return this.texts.get(key) ?? null;
   }
 
-  write(key: string, text: string): void {
+  write(key: string, text: string): StoreWrite {
     this.writes += 1;
+    if (this.full) return 'full';
     this.texts.set(key, text);
+    return 'kept';
+  }
+
+  watch(key: string, changed: () => void): () => void {
+    const watcher = { key, changed };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** Another tab writes `text`: this one's watchers of `key` hear of it. */
+  writeElsewhere(key: string, text: string): void {
+    this.texts.set(key, text);
+    for (const watcher of [...this.watchers]) if (watcher.key === key) watcher.changed();
   }
 }

@@ -26,12 +26,16 @@ export class FakePhotoFile implements PhotoFile {
 
 type CaptureResult = PhotoFile | null | Promise<PhotoFile | null>;
 
-/** Hands out the queued results one capture at a time; an empty queue means "left without a photo". */
+/**
+ * Hands out the queued results one capture at a time; an empty queue means "left without a
+ * photo". `arriveLate` plays a photo that comes after its capture was counted as left.
+ */
 export class FakeImagePicker implements ImagePicker {
   captureCalls = 0;
   /** Runs as the dialog opens, to observe the state at that moment. */
   onCapture: (() => void) | null = null;
   private readonly queue: CaptureResult[] = [];
+  private readonly lateWatchers = new Set<(photo: PhotoFile | null) => void>();
 
   enqueue(...results: CaptureResult[]): void {
     this.queue.push(...results);
@@ -41,5 +45,15 @@ export class FakeImagePicker implements ImagePicker {
     this.captureCalls += 1;
     this.onCapture?.();
     return Promise.resolve(this.queue.shift() ?? null);
+  }
+
+  watchLate(arrived: (photo: PhotoFile | null) => void): () => void {
+    this.lateWatchers.add(arrived);
+    return () => this.lateWatchers.delete(arrived);
+  }
+
+  /** The dialog of a capture already answered with null hands `photo` over after all. */
+  arriveLate(photo: PhotoFile | null): void {
+    for (const arrived of [...this.lateWatchers]) arrived(photo);
   }
 }

@@ -12,4 +12,10 @@ export interface PhotoFile {
 export interface ImagePicker {
   /** Opens the platform camera dialog; resolves with the photo, or null when left without one. */
   capture(): Promise<PhotoFile | null>;
+  /**
+   * Calls `arrived` when the dialog of the latest capture, which `capture` had counted as left,
+   * hands its photo over after all (a slow camera app): with the photo, or null when it came
+   * without one. A later capture ends the wait. The function it gives stops the calls.
+   */
+  watchLate(arrived: (photo: PhotoFile | null) => void): () => void;
 }

@@ -80,6 +80,8 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
       ))}
       <Actions state={state} printing={state.preparing.has('cutList')} />
       <CuttingSection
+        // Its fields show what they held when built: settings another tab wrote build them anew.
+        key={state._settings.takenIn}
         state={state}
         view={state._cutting}
         settings={state._cuttingSettings}

@@ -7,7 +7,8 @@ import { FakeSettingsStore } from '../../fakes/fake_cutting';
 import { FakeFileExport } from '../../fakes/fake_order';
 import { fakeHome } from '../../fakes/home_env';
 import * as sheetCode from './sheet_code';
-import { cuttingSettingsKey, _HomePageState } from './home_page_state';
+import { _HomePageState } from './home_page_state';
+import { cuttingSettingsKey } from './settings_keeper';
 
 async function started(settings = new FakeSettingsStore()) {
   const home = fakeHome(undefined, settings);

@@ -261,3 +261,74 @@ describe('overlapping camera runs', () => {
     expect(state.capturing).toBe(false);
   });
 });
+
+describe('a photo that comes after its capture was counted as left', () => {
+  it('is taken: measured, drawn over and shown in the sheet, with the camera kept live', async () => {
+    const { home, state } = await started();
+    state._sheetCodeLoaded(sheetCode);
+    await state._takeWallPhoto();
+    const live = state._camera;
+    expect(state.sheetOpen).toBe(false);
+    const late = home.photo('geç.jpg', 3000, 4000);
+    home.picker.arriveLate(late);
+    expect(state.capturing).toBe(true);
+    await settle();
+    expect(state._wallPhoto).toBe(late);
+    expect(state._photoSize).toEqual({ width: 3000, height: 4000 });
+    expect([state.capturing, state.sheetOpen, state._camera]).toEqual([false, true, live]);
+    expect(state._preview().kind).toBe('overlay');
+  });
+
+  it('replaces an earlier photo, which it frees', async () => {
+    const { home, state, earlier } = await withEarlierPhoto();
+    await state._takeWallPhoto();
+    state._dismissMeasureSheet();
+    const late = home.photo('geç.jpg', 800, 600);
+    home.picker.arriveLate(late);
+    await settle();
+    expect([state._wallPhoto, earlier.disposed, state.sheetOpen]).toEqual([late, true, true]);
+  });
+
+  it('says so when it came without its file', async () => {
+    const { home, state } = await started();
+    await state._takeWallPhoto();
+    home.picker.arriveLate(null);
+    expect(state.notice).toMatchObject({
+      text: 'Fotoğraf alınamadı, tekrar deneyin',
+      durationMs: 4000,
+    });
+    expect([state._wallPhoto, state.sheetOpen]).toEqual([null, false]);
+  });
+
+  it('says "Fotoğraf açılamadı" and keeps the earlier photo when it cannot be read', async () => {
+    const { home, state, earlier } = await withEarlierPhoto();
+    const logged = captureConsoleErrors();
+    const bad = home.undecodablePhoto('bozuk.jpg');
+    home.picker.arriveLate(bad);
+    await settle();
+    logged.restore();
+    expect([state._wallPhoto, bad.disposed, state.sheetOpen]).toEqual([earlier, true, false]);
+    expect(state.notice).toMatchObject({ text: 'Fotoğraf açılamadı' });
+  });
+
+  it('is dropped once a newer capture has started', async () => {
+    const { home, state } = await started();
+    const live = home.camera.controllers[0]!;
+    live.holdReleases = true;
+    const press = state._takeWallPhoto();
+    const late = home.photo('geç.jpg', 800, 600);
+    home.picker.arriveLate(late);
+    live.pendingReleases[0]!.resolve();
+    await press;
+    expect([state._wallPhoto, late.disposed, state.notice]).toEqual([null, true, null]);
+  });
+
+  it('is not waited for once the screen has gone', async () => {
+    const { home, state } = await started();
+    state.dispose();
+    const late = home.photo('geç.jpg', 800, 600);
+    home.picker.arriveLate(late);
+    await settle();
+    expect(state._wallPhoto).toBeNull();
+  });
+});

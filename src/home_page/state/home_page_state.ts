@@ -9,11 +9,7 @@ import type { PageLifecycle } from '../../ports/page_lifecycle';
 import type { ImagePicker, PhotoFile } from '../../ports/picker';
 import type { SessionStore } from '../../ports/session_store';
 import type { MaterialJob } from '../../cutting/cut_job';
-import {
-  type CuttingSettings,
-  restoredSettings,
-  settingsText,
-} from '../../cutting/cutting_settings';
+import type { CuttingSettings } from '../../cutting/cutting_settings';
 import type { CutPlanner } from '../../ports/cut_planner';
 import type { FileExport } from '../../ports/file_export';
 import type { SpreadsheetWriter } from '../../ports/spreadsheet_writer';
@@ -22,7 +18,9 @@ import type { SettingsStore } from '../../ports/settings_store';
 import type { _CabinetPainter } from '../painter/cabinet_painter';
 import type * as SheetCodeModule from './sheet_code';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
-import { restoredWork, workText } from './saved_work';
+import { errorText, reportError } from './errors';
+import { restoreWorkInto, workTextOf } from './saved_work';
+import { SettingsKeeper } from './settings_keeper';
 
 /** `handedOver` is called once the document is made and goes to the platform. */
 export type PrintCabinetPlan = (
@@ -60,9 +58,6 @@ export interface HomeEnvironment {
 
 /** The drawing's, the cutting plan's and the order's code, loaded with the measurement sheet. */
 export type SheetCode = typeof SheetCodeModule;
-
-/** Where the cutting settings are kept on the device. */
-export const cuttingSettingsKey = 'varkona.cutting';
 
 /** What the wall preview shows, decided from the state at each build. */
 export type PreviewModel =
@@ -122,7 +117,7 @@ export class _HomePageState {
   updateReady = false;
   /** What is being made for the platform; its button shows progress and ignores taps. */
   readonly preparing = new Set<Preparing>();
-  _cuttingSettings: CuttingSettings;
+  readonly _settings: SettingsKeeper;
 
   private readonly env: HomeEnvironment;
   private mounted = false;
@@ -139,6 +134,7 @@ export class _HomePageState {
   private stopWatchingCamera: () => void = () => undefined;
   private readonly stopWatching: (() => void)[] = [];
   private savedWork: string;
+  private storageFullTold = false;
   /** What follows the changes made is waiting for the next painted frame. */
   private settling = false;
   /** The sheet's code and the cutting follower made with it, once the sheet's chunk has loaded. */
@@ -150,10 +146,17 @@ export class _HomePageState {
     this.env = env;
     this._picker = env.picker;
     const saved = env.session.restore();
-    if (saved !== null) this.restoreWork(saved);
-    this.savedWork = this.workText();
-    this._cuttingSettings = restoredSettings(env.settings.read(cuttingSettingsKey));
+    if (saved !== null) restoreWorkInto(this, saved);
+    this.savedWork = workTextOf(this);
+    this._settings = new SettingsKeeper(env.settings, this.storageFull);
   }
+
+  /** The device's storage is full: said once; the app goes on from memory and writes again. */
+  private readonly storageFull = (): void => {
+    if (this.storageFullTold || !this.mounted) return;
+    this.storageFullTold = true;
+    this.showNotice('Ayarlar cihaza kaydedilemedi: cihazda yer kalmadı', 6000);
+  };
 
   /**
    * The sheet's chunk has loaded: a wall photo is drawn over from now on, and the cutting plan
@@ -243,6 +246,13 @@ export class _HomePageState {
       }),
       this.env.updates.watch(() => {
         if (this.mounted) this.setState(() => (this.updateReady = true));
+      }),
+      this._settings.watch(() => {
+        this.setState();
+        this._sheetRefresh?.();
+      }),
+      this._picker.watchLate((photo) => {
+        void this.takeLatePhoto(photo);
       }),
     );
     void this._initCamera();
@@ -334,57 +344,24 @@ export class _HomePageState {
     }
   };
 
+  get _cuttingSettings(): CuttingSettings {
+    return this._settings.settings;
+  }
+
   /** Changes cutting settings, keeps them on the device and refreshes the sheet. */
   _setCuttingSettings(change: Partial<CuttingSettings>): void {
-    this.setState(() => {
-      this._cuttingSettings = { ...this._cuttingSettings, ...change };
-    });
-    this.env.settings.write(cuttingSettingsKey, settingsText(this._cuttingSettings));
+    this.setState(() => this._settings.change(change));
     this._sheetRefresh?.();
   }
 
   // ---- the work kept over a reload of the tab ----
 
-  private workText(): string {
-    return workText({
-      wallWidthCm: this._wallWidthCm,
-      wallHeightCm: this._wallHeightCm,
-      cabinetHeightCm: this._cabinetHeightCm,
-      cabinetDepthCm: this._cabinetDepthCm,
-      cabinetCount: this._cabinetCount,
-      hangerIndex: this._hangerIndex,
-      interiorView: this._interiorView,
-      slots: this._specs.map((slot) => ({ widthCm: slot.widthCm, doors: slot.doors })),
-      boardCode: this._board.code,
-    });
-  }
-
   /** Writes the work to the tab's store when a change has altered it. */
   private saveWork(): void {
-    const text = this.workText();
+    const text = workTextOf(this);
     if (text === this.savedWork) return;
     this.savedWork = text;
-    this.env.session.save(text);
-  }
-
-  /** Takes each value of a saved text that can be trusted; the rest keep their defaults. */
-  private restoreWork(text: string): void {
-    const work = restoredWork(text, this._cabinetCount);
-    this._wallWidthCm = work.wallWidthCm ?? this._wallWidthCm;
-    this._wallHeightCm = work.wallHeightCm ?? this._wallHeightCm;
-    this._cabinetHeightCm = work.cabinetHeightCm ?? this._cabinetHeightCm;
-    this._cabinetDepthCm = work.cabinetDepthCm ?? this._cabinetDepthCm;
-    this._cabinetCount = work.cabinetCount ?? this._cabinetCount;
-    if (this._hangerIndex >= this._cabinetCount) this._hangerIndex = 0;
-    this._hangerIndex = work.hangerIndex ?? this._hangerIndex;
-    this._interiorView = work.interiorView ?? this._interiorView;
-    work.slots.forEach((restored, i) => {
-      const slot = this._specs[i];
-      if (slot === undefined) return;
-      slot.widthCm = restored.widthCm ?? slot.widthCm;
-      slot.doors = restored.doors ?? slot.doors;
-    });
-    this._board = boardCatalog.find((b) => b.code === work.boardCode) ?? this._board;
+    if (this.env.session.save(text) === 'full') this.storageFull();
   }
 
   // ---- getters ----
@@ -652,6 +629,25 @@ export class _HomePageState {
     if (this._wallPhoto !== null && this.mounted && !unreadable) this._openMeasureSheet();
   }
 
+  /**
+   * The camera app handed a photo over after its capture had been counted as left: it is taken
+   * as the capture's, unless a newer capture has started. One that came without its file is told.
+   */
+  private async takeLatePhoto(photo: PhotoFile | null): Promise<void> {
+    if (this.capturing) {
+      photo?.dispose();
+      return;
+    }
+    if (photo === null) {
+      this.showNotice('Fotoğraf alınamadı, tekrar deneyin', 4000);
+      return;
+    }
+    this.setState(() => (this.capturing = true));
+    const read = await this.readPhoto(photo);
+    this.setState(() => (this.capturing = false));
+    if (read && this.mounted) this._openMeasureSheet();
+  }
+
   /** Makes `photo` the wall photo once its size is known; false when it cannot be read. */
   private async readPhoto(photo: PhotoFile): Promise<boolean> {
     let size: PixelSize;
@@ -721,16 +717,3 @@ export class _HomePageState {
 
 /** Shown when a reopened camera is stopped by the platform again. */
 const cameraStoppedReason = 'kamera bağlantısı kesildi';
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String(error.message);
-  }
-  return String(error);
-}
-
-/** Sends a failure to the error log without stopping anything. */
-function reportError(error: unknown): void {
-  console.error(error);
-}

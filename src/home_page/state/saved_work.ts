@@ -1,5 +1,5 @@
 import { storedField as field } from '../../stored_fields';
-import { boardCatalog } from '../../boards';
+import { type Board, boardCatalog } from '../../boards';
 import {
   depthLimit,
   heightLimit,
@@ -85,4 +85,52 @@ export function restoredWork(text: string, currentCount: number): RestoredWork {
     slots,
     boardCode: boardCatalog.some((b) => b.code === boardCode) ? (boardCode as string) : undefined,
   };
+}
+
+/** The state's fields the kept work is made of and restored into. */
+export interface WorkFields {
+  _wallWidthCm: number;
+  _wallHeightCm: number;
+  _cabinetHeightCm: number;
+  _cabinetDepthCm: number;
+  _cabinetCount: number;
+  _hangerIndex: number;
+  _interiorView: boolean;
+  readonly _specs: readonly { widthCm: number; doors: number }[];
+  _board: Board;
+}
+
+/** The text `fields` are kept as. */
+export function workTextOf(fields: WorkFields): string {
+  return workText({
+    wallWidthCm: fields._wallWidthCm,
+    wallHeightCm: fields._wallHeightCm,
+    cabinetHeightCm: fields._cabinetHeightCm,
+    cabinetDepthCm: fields._cabinetDepthCm,
+    cabinetCount: fields._cabinetCount,
+    hangerIndex: fields._hangerIndex,
+    interiorView: fields._interiorView,
+    slots: fields._specs.map((slot) => ({ widthCm: slot.widthCm, doors: slot.doors })),
+    boardCode: fields._board.code,
+  });
+}
+
+/** Takes each value of a saved text that can be trusted into `fields`; the rest stay. */
+export function restoreWorkInto(fields: WorkFields, text: string): void {
+  const work = restoredWork(text, fields._cabinetCount);
+  fields._wallWidthCm = work.wallWidthCm ?? fields._wallWidthCm;
+  fields._wallHeightCm = work.wallHeightCm ?? fields._wallHeightCm;
+  fields._cabinetHeightCm = work.cabinetHeightCm ?? fields._cabinetHeightCm;
+  fields._cabinetDepthCm = work.cabinetDepthCm ?? fields._cabinetDepthCm;
+  fields._cabinetCount = work.cabinetCount ?? fields._cabinetCount;
+  if (fields._hangerIndex >= fields._cabinetCount) fields._hangerIndex = 0;
+  fields._hangerIndex = work.hangerIndex ?? fields._hangerIndex;
+  fields._interiorView = work.interiorView ?? fields._interiorView;
+  work.slots.forEach((restored, i) => {
+    const slot = fields._specs[i];
+    if (slot === undefined) return;
+    slot.widthCm = restored.widthCm ?? slot.widthCm;
+    slot.doors = restored.doors ?? slot.doors;
+  });
+  fields._board = boardCatalog.find((b) => b.code === work.boardCode) ?? fields._board;
 }

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { defaultCuttingSettings } from '../../cutting/cutting_settings';
+import { settle } from '../../fakes/deferred';
+import { FakeSettingsStore } from '../../fakes/fake_cutting';
+import { FakeSessionStore } from '../../fakes/fake_page';
+import { fakeHome } from '../../fakes/home_env';
+import * as sheetCode from './sheet_code';
+import { _HomePageState } from './home_page_state';
+import { cuttingSettingsKey } from './settings_keeper';
+
+const fullText = 'Ayarlar cihaza kaydedilemedi: cihazda yer kalmadı';
+
+async function tab(settings: FakeSettingsStore, session = new FakeSessionStore()) {
+  const home = fakeHome(session, settings);
+  const state = new _HomePageState(home.env);
+  state.initState();
+  await settle();
+  state._sheetCodeLoaded(sheetCode);
+  return { home, state };
+}
+
+describe('the settings two tabs share', () => {
+  it("a tab's change does not undo the other's: a new tab has both", async () => {
+    const device = new FakeSettingsStore();
+    const a = await tab(device);
+    const b = await tab(device);
+    a.state._setCuttingSettings({ kerfMm: 7 });
+    b.state._setCuttingSettings({ hdfSheetPrice: 640 });
+    expect((await tab(device)).state._cuttingSettings).toEqual({
+      ...defaultCuttingSettings,
+      kerfMm: 7,
+      hdfSheetPrice: 640,
+    });
+  });
+
+  it("an open tab shows the other's change in its sheet and plans with it", async () => {
+    const device = new FakeSettingsStore();
+    const { home, state } = await tab(device);
+    state._openMeasureSheet();
+    let refreshes = 0;
+    state._sheetRefresh = () => (refreshes += 1);
+    device.writeElsewhere(cuttingSettingsKey, JSON.stringify({ kerfMm: 7 }));
+    expect(state._cuttingSettings.kerfMm).toBe(7);
+    expect(refreshes).toBe(1);
+    expect(home.planner.requests.at(-1)?.[0]).toMatchObject({ kerfMm: 7 });
+  });
+
+  it('hears no other tab once the screen is gone', async () => {
+    const device = new FakeSettingsStore();
+    const { state } = await tab(device);
+    state.dispose();
+    device.writeElsewhere(cuttingSettingsKey, JSON.stringify({ kerfMm: 7 }));
+    expect(state._cuttingSettings.kerfMm).toBe(defaultCuttingSettings.kerfMm);
+  });
+});
+
+describe('a full storage', () => {
+  it.each<[string, (device: FakeSettingsStore, session: FakeSessionStore) => void]>([
+    ["the device's settings", (device) => (device.full = true)],
+    ["the tab's work", (_device, session) => (session.full = true)],
+    [
+      'both',
+      (device, session) => {
+        device.full = true;
+        session.full = true;
+      },
+    ],
+  ])('(%s) is told once, and the app goes on from memory', async (_case, fill) => {
+    const device = new FakeSettingsStore();
+    const session = new FakeSessionStore();
+    const { state } = await tab(device, session);
+    fill(device, session);
+    const notices: string[] = [];
+    state.subscribeHome(() => {
+      const text = state.notice?.text;
+      if (text !== undefined && text !== notices.at(-1)) notices.push(text);
+    });
+    state._setCuttingSettings({ kerfMm: 7 });
+    state._setWallWidth(410);
+    state._setCuttingSettings({ trimMm: 3 });
+    state._setWallWidth(420);
+    expect(notices).toEqual([fullText]);
+    expect([state._cuttingSettings.kerfMm, state._cuttingSettings.trimMm]).toEqual([7, 3]);
+    expect(state._wallWidthCm).toBe(420);
+  });
+
+  it('gets the changes kept by the next change once there is room again', async () => {
+    const device = new FakeSettingsStore();
+    const session = new FakeSessionStore();
+    const { state } = await tab(device, session);
+    device.full = true;
+    session.full = true;
+    state._setCuttingSettings({ kerfMm: 7 });
+    state._setWallWidth(410);
+    device.full = false;
+    session.full = false;
+    state._setCuttingSettings({ trimMm: 3 });
+    state._setWallWidth(420);
+    expect((await tab(device)).state._cuttingSettings).toMatchObject({ kerfMm: 7, trimMm: 3 });
+    expect(JSON.parse(session.last ?? '{}')).toMatchObject({ wallWidthCm: 420 });
+  });
+});
