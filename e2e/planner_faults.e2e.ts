@@ -139,6 +139,34 @@ test('after a failed plan the next opening of the sheet asks again', async ({ pa
   await expect(section(sheetOf(page)).getByText('Kesim planı hesaplanamadı')).toBeVisible();
 });
 
+test('a keystroke that changes the parts marks the plan shown in its own frame', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const sheet = await takeWallPhoto(page);
+  await expect(section(sheet).getByText('hesaplanıyor…')).toHaveCount(0, { timeout: 15_000 });
+  // What the section says in the frame after each input event, before anything else paints.
+  await page.evaluate(() => {
+    const w = window as Window & { marks?: boolean[] };
+    w.marks = [];
+    document.addEventListener(
+      'input',
+      () => {
+        requestAnimationFrame(() => {
+          const text = document.querySelector('[aria-labelledby="cutting-title"]')?.textContent;
+          w.marks?.push(text?.includes('hesaplanıyor…') ?? false);
+        });
+      },
+      true,
+    );
+  });
+  await sheet.getByRole('textbox', { name: 'Dolap derinliği (cm)' }).fill('50');
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { marks?: boolean[] }).marks))
+    .toEqual([true]);
+  await expect(section(sheet).getByText('hesaplanıyor…')).toHaveCount(0, { timeout: 15_000 });
+});
+
 test('a plan printed after the board and the kerf changed prints them with the parts', async ({
   page,
 }) => {
