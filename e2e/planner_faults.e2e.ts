@@ -125,6 +125,31 @@ test('a print waiting for a plan that never comes frees its button; the next tap
   await expect(plan.getByText(/^TH-101 Beyaz: \d+ tabaka/)).toBeVisible();
 });
 
+test.describe('on a phone without a share sheet', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
+  });
+
+  test('the tab a print opened at the tap closes when its plan never comes', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
+    });
+    await page.context().route(workerScript, workerAnswering(null));
+    await capturePrinting(page);
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    const popup = page.waitForEvent('popup');
+    await section(sheet).getByRole('button', { name: 'Kesim Planını Yazdır' }).click();
+    const tab = await popup;
+    await tab.waitForEvent('close', { timeout: 15_000 });
+    await expect(page.getByRole('alert')).toHaveText(
+      'Yazdırma başlatılamadı: kesim planı hesaplanamadı',
+    );
+    expect((await printCapture(page)).pdfs).toEqual([]);
+  });
+});
+
 test('after a failed plan the next opening of the sheet asks again', async ({ page }) => {
   await workersThrow(page);
   await page.goto('./');
