@@ -23,6 +23,7 @@ describe('the reasons the app gives for platform failures', () => {
     [cameraFailure, new TypeError('x is undefined'), 'beklenmeyen bir hata oluştu'],
     [cameraFailure, 'a string', 'beklenmeyen bir hata oluştu'],
     [printFailure, named('NotAllowedError'), 'tarayıcı izin vermedi'],
+    [printFailure, named('CuttingPlanError'), 'kesim planı hesaplanamadı'],
     [printFailure, new RangeError('bad layout'), 'beklenmeyen bir hata oluştu'],
     [printFailure, null, 'beklenmeyen bir hata oluştu'],
     [exportFailure, named('QuotaExceededError'), 'cihazda yer kalmadı'],

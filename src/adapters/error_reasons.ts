@@ -21,6 +21,8 @@ const fileReasons: Readonly<Record<string, string>> = {
   NetworkError: downloadFailed,
   NotAllowedError: 'tarayıcı izin vermedi',
   QuotaExceededError: 'cihazda yer kalmadı',
+  /** The cutting plan a print waited for could not be made (`CuttingPlanError`). */
+  CuttingPlanError: 'kesim planı hesaplanamadı',
 };
 
 const fallbackReason = 'beklenmeyen bir hata oluştu';

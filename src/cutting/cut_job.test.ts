@@ -3,11 +3,7 @@ import { boardCatalog } from '../boards';
 import { buildPlans, CabinetInput } from '../cabinet_plan';
 import { cuttingJobs, partKinds, planSummary } from './cut_job';
 import type { CutPlan } from './cut_plan';
-import {
-  type CuttingSettings,
-  defaultCuttingSettings,
-  restoredSettings,
-} from './cutting_settings';
+import { type CuttingSettings, defaultCuttingSettings, restoredSettings } from './cutting_settings';
 import { sheetCountLine, sheetSizeText, unfitLine } from './plan_text';
 
 const board = (code: string) => boardCatalog.find((b) => b.code === code)!;

@@ -3,6 +3,7 @@ import { type HomeEnvironment, _HomePageState } from './state/home_page_state';
 import { ButtonRow } from './ButtonRow';
 import { Header } from './Header';
 import { NoticeBar } from './NoticeBar';
+import { PartBoundary } from './PartBoundary';
 import { Preview } from './preview/Preview';
 import { useHomeRebuilds } from './use_home_rebuilds';
 import { useLazyViews } from './use_lazy_views';
@@ -38,7 +39,11 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
             capturing={state.capturing}
           />
           <div style={previewAreaStyle}>
-            {whole && <Preview state={state} overlay={views?.WallOverlay ?? null} />}
+            {whole && (
+              <PartBoundary part="the preview" sx={fillArea}>
+                <Preview state={state} overlay={views?.WallOverlay ?? null} />
+              </PartBoundary>
+            )}
           </div>
         </div>
       </div>
@@ -66,3 +71,4 @@ const mainAreaStyle: CSSProperties = {
   minHeight: 0,
 };
 const previewAreaStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
+const fillArea = { position: 'absolute', inset: 0 } as const;

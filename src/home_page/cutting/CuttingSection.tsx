@@ -19,7 +19,7 @@ import {
 import type { CutPlan } from '../../cutting/cut_plan';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
 import { cmText, sheetCountLine, unfitLine } from '../../cutting/plan_text';
-import type { CuttingView } from '../state/cutting_follower';
+import type { CuttingAnswer, CuttingView } from '../state/cutting_follower';
 import type { _HomePageState } from '../state/home_page_state';
 import { laterPart } from '../sheet/later_parts';
 import { FieldPair, smallBody } from '../sheet/SheetLayout';
@@ -42,6 +42,7 @@ const sheetName: Readonly<Record<MaterialJob['material'], string>> = {
 
 interface SectionProps {
   readonly state: _HomePageState;
+  /** The planner's view for the current parts, marked as computing while they wait for theirs. */
   readonly view: CuttingView | null;
   readonly settings: CuttingSettings;
   /** The edge band of the current parts, built afresh at each build of the sheet. */
@@ -65,27 +66,45 @@ const bandsKey = (bands: readonly BandTotal[]) =>
 const sameResults = (a: Results, b: Results): boolean =>
   a.view === b.view && bandsKey(a.bands) === bandsKey(b.bands);
 
+/** How far the shown answer is current: `computing` marks it as made for other parts. */
+type PlanStatus = CuttingView['status'];
+
 /**
  * "Kesim planı": the sheet sizes, the saw's kerf and the trimmed edge, and what the planner
  * made of the current parts: per material the sheets to buy and a diagram of each distinct
  * sheet; then the order for the cutting shop. The results follow a keystroke or an answer of
  * the planner one painted frame later, so the frame of a keystroke holds only the field and the
- * lines above; the settings and the busy buttons follow at once.
+ * lines above; the settings, the busy buttons and the mark of results not yet current follow at
+ * once: results that lag behind the view are marked as being computed.
  */
 export function CuttingSection({ view, bands, ...rest }: SectionProps) {
   const shown = useAfterPaint({ view, bands }, sameResults);
-  return <SectionBody {...rest} view={shown.view} bands={shown.bands} />;
+  const status: PlanStatus = view === null || shown.view !== view ? 'computing' : view.status;
+  return (
+    <SectionBody
+      {...rest}
+      answer={shown.view?.answer ?? null}
+      status={status}
+      bands={shown.bands}
+    />
+  );
+}
+
+interface BodyProps extends Omit<SectionProps, 'view'> {
+  readonly answer: CuttingAnswer | null;
+  readonly status: PlanStatus;
 }
 
 /** Memoised on the settings, the busy buttons and the shown results. */
 const SectionBody = memo(function SectionBody({
   state,
-  view,
+  answer,
+  status,
   settings,
   bands,
   printingPlan,
   sharingOrder,
-}: SectionProps) {
+}: BodyProps) {
   return (
     <Box
       component="section"
@@ -96,7 +115,7 @@ const SectionBody = memo(function SectionBody({
         Kesim planı
       </Typography>
       <CuttingSettingsFields state={state} settings={settings} />
-      <PlanResults view={view} />
+      <PlanResults answer={answer} status={status} />
       <WorkButton icon={printIcon} busy={printingPlan} run={state._printCuttingPlan} mt="12px">
         Kesim Planını Yazdır
       </WorkButton>
@@ -104,7 +123,8 @@ const SectionBody = memo(function SectionBody({
         state={state}
         settings={settings}
         bands={bands}
-        answer={view?.answer ?? null}
+        answer={answer}
+        computing={status === 'computing'}
         sharing={sharingOrder}
       />
     </Box>
@@ -157,18 +177,25 @@ const CuttingSettingsFields = memo(function CuttingSettingsFields({
   );
 });
 
-/** What the planner made: per material its line and sheets; rebuilt when the planner answers. */
-const PlanResults = memo(function PlanResults({ view }: { view: CuttingView | null }) {
-  const computing = view === null || view.status === 'computing';
-  const answer = view?.answer ?? null;
+/**
+ * What the planner made: per material its line and sheets, each marked while the parts wait for
+ * a newer plan; or that it failed, or that it is being computed. Rebuilt when the planner answers.
+ */
+const PlanResults = memo(function PlanResults({
+  answer,
+  status,
+}: {
+  answer: CuttingAnswer | null;
+  status: PlanStatus;
+}) {
+  const computing = status === 'computing';
   return (
     <Box aria-live="polite" sx={{ mt: '12px' }}>
-      {view?.status === 'failed' && (
+      {status === 'failed' ? (
         <Typography sx={smallBody} color="error">
           Kesim planı hesaplanamadı
         </Typography>
-      )}
-      {answer === null ? (
+      ) : answer === null ? (
         <Typography sx={smallBody}>hesaplanıyor…</Typography>
       ) : (
         answer.jobs.map((job, i) => {

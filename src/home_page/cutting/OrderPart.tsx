@@ -39,6 +39,8 @@ interface OrderPartProps {
   readonly bands: readonly BandTotal[];
   /** The planner's latest answer, for the sheet counts of the estimate. */
   readonly answer: CuttingAnswer | null;
+  /** The answer was made for other parts; a newer one is being computed. */
+  readonly computing: boolean;
   /** The files are being made. */
   readonly sharing: boolean;
 }
@@ -47,8 +49,9 @@ interface OrderPartProps {
  * The cutting shop's order: the edge band thicknesses and the metres they come to, the prices
  * the user may give and the estimate they add up to, and "Sipariş Listesini Paylaş". Only the
  * totals follow every edit; the fields rebuild when a setting (or a thickness in use) changes.
+ * An estimate of sheet counts made for other parts is marked as such.
  */
-export function OrderPart({ state, settings, bands, answer, sharing }: OrderPartProps) {
+export function OrderPart({ state, settings, bands, answer, computing, sharing }: OrderPartProps) {
   const estimate =
     answer === null
       ? null
@@ -82,7 +85,10 @@ export function OrderPart({ state, settings, bands, answer, sharing }: OrderPart
               {line.text}
             </Typography>
           ))}
-          <Typography sx={{ fontWeight: 700, mt: '4px' }}>{estimate.totalLine}</Typography>
+          <Typography sx={{ fontWeight: 700, mt: '4px' }}>
+            {estimate.totalLine}
+            {computing && <span style={{ fontWeight: 400 }}> · hesaplanıyor…</span>}
+          </Typography>
         </Box>
       )}
       <WorkButton icon={shareIcon} busy={sharing} run={state._shareOrder} mt="12px">

@@ -8,6 +8,7 @@ import type { CabinetPlan } from '../../cabinet_plan';
 import { depthLimit, heightLimit, wallLimit } from '../../measures';
 import { bandTotals } from '../../order/edge_banding';
 import { CuttingSection } from '../cutting/CuttingSection';
+import { PartBoundary } from '../PartBoundary';
 import { WorkButton } from '../WorkButton';
 import type { _HomePageState } from '../state/home_page_state';
 import { _cabinetInfo } from './cabinet_info';
@@ -15,6 +16,9 @@ import { CabinetBlock } from './CabinetBlock';
 import { NumberSelect } from './NumberSelect';
 import { NumField } from './NumField';
 import { FieldPair, Row, smallBody } from './SheetLayout';
+
+/** Where the cutting section's message stands should the section fail. */
+const sectionPlace = { alignSelf: 'stretch', mt: 2 } as const;
 
 const counts = [1, 2, 3, 4, 5, 6].map((n) => ({ value: n, text: String(n) }));
 /** The hanging-section entries for each count: "Dolap 1" … "Dolap n", valued 0 … n − 1. */
@@ -79,16 +83,18 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
         />
       ))}
       <Actions state={state} printing={state.preparing.has('cutList')} />
-      <CuttingSection
-        // Its fields show what they held when built: settings another tab wrote build them anew.
-        key={state._settings.takenIn}
-        state={state}
-        view={state._cutting}
-        settings={state._cuttingSettings}
-        bands={bandTotals(state._cuttingJobs, state._cuttingSettings)}
-        printingPlan={state.preparing.has('cuttingPlan')}
-        sharingOrder={state.preparing.has('order')}
-      />
+      <PartBoundary part="the cutting plan" sx={sectionPlace}>
+        <CuttingSection
+          // Its fields show what they held when built: settings another tab wrote build them anew.
+          key={state._settings.takenIn}
+          state={state}
+          view={state._cutting}
+          settings={state._cuttingSettings}
+          bands={bandTotals(state._cuttingJobs, state._cuttingSettings)}
+          printingPlan={state.preparing.has('cuttingPlan')}
+          sharingOrder={state.preparing.has('order')}
+        />
+      </PartBoundary>
     </Column>
   );
 }

@@ -8,12 +8,15 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
+import { PartBoundary } from '../PartBoundary';
 import type { _HomePageState } from '../state/home_page_state';
 import { useBackDismiss } from './back_entry';
 import { useDragDismiss } from './drag_dismiss';
 import { holdLaterParts, showLaterPartsAfterPaint } from './later_parts';
 import { SheetContent } from './SheetContent';
 import { useViewportMetrics } from './viewport_metrics';
+
+const fillRow = { flex: 1 } as const;
 
 /** Share of the window's height the sheet's content box takes when that much is free. */
 const heightShare = 0.85;
@@ -124,7 +127,11 @@ export const MeasureSheet = memo(function MeasureSheet({ state }: { state: _Home
             display: 'flex',
           }}
         >
-          {built && <SheetContent key={closings} state={state} />}
+          {built && (
+            <PartBoundary key={closings} part="the measurement sheet" sx={fillRow}>
+              <SheetContent state={state} />
+            </PartBoundary>
+          )}
         </Box>
       </Box>
     </Drawer>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { boardCatalog } from '../../boards';
 import { cuttingJobs } from '../../cutting/cut_job';
 import { defaultCuttingSettings } from '../../cutting/cutting_settings';
+import { validatePlan } from '../../cutting/validate_plan';
 import { type Deferred, deferred, settle } from '../../fakes/deferred';
 import { FakeSettingsStore } from '../../fakes/fake_cutting';
 import { FakeFileExport } from '../../fakes/fake_order';
@@ -9,6 +10,8 @@ import { fakeHome } from '../../fakes/home_env';
 import * as sheetCode from './sheet_code';
 import { _HomePageState } from './home_page_state';
 import { cuttingSettingsKey } from './settings_keeper';
+
+type NodeEvents = (event: 'unhandledRejection', listener: (reason: unknown) => void) => void;
 
 async function started(settings = new FakeSettingsStore()) {
   const home = fakeHome(undefined, settings);
@@ -74,14 +77,132 @@ describe('the cutting plan in the state', () => {
     expect(home.planner.requests.at(-1)?.[0]?.pieces.every((p) => p.grain)).toBe(true);
   });
 
-  it('says so when planning failed, keeping the last answer', async () => {
+  it('says so when planning failed, and drops the last answer, made for other parts', async () => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    home.planner.answer(true);
+    state._setCabinetHeight(200);
+    home.planner.answer(true, null);
+    expect(state._cutting).toEqual({ answer: null, status: 'failed' });
+  });
+
+  it('asks again after a failure at the next opening or print, not at every edit', async () => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    home.planner.answer(true, null);
+    state._setInteriorView(true);
+    state._setWallWidth(400);
+    expect(home.planner.requests).toHaveLength(1);
+    state._dismissMeasureSheet();
+    state._openMeasureSheet();
+    expect(home.planner.requests).toHaveLength(2);
+    expect(state._cutting).toEqual({ answer: null, status: 'computing' });
+    home.planner.answer(true, null);
+    const printing = state._printCuttingPlan();
+    expect(home.planner.requests).toHaveLength(3);
+    home.planner.answer(true);
+    await printing;
+    expect(home.printer.cuttingCalls).toHaveLength(1);
+    expect(state._cutting?.status).toBe('ready');
+  });
+
+  it('marks the shown plan as being computed at once when an edit changes the parts', async () => {
     const { home, state } = await started();
     state._openMeasureSheet();
     home.planner.answer(true);
     const answer = state._cutting?.answer;
-    state._setCabinetHeight(200);
-    home.planner.answer(true, null);
-    expect(state._cutting).toEqual({ answer, status: 'failed' });
+    home.frames.held = true;
+    state._setCuttingSettings({ boardSheetPrice: 900 });
+    expect(state._cutting).toEqual({ answer, status: 'ready' });
+    state._setCabinetWidth(0, 80);
+    // The plan is asked for once the frame is painted; the frame already shows it as pending.
+    expect(home.planner.requests).toHaveLength(1);
+    expect(state._cutting).toEqual({ answer, status: 'computing' });
+    expect(state._cutting).toBe(state._cutting);
+    home.frames.paint();
+    expect(home.planner.requests).toHaveLength(2);
+    expect(state._cutting?.status).toBe('computing');
+  });
+
+  it.each([
+    [
+      'the kerf',
+      (state: _HomePageState) => {
+        state._setCuttingSettings({ kerfMm: 19 });
+      },
+    ],
+    [
+      'the trim',
+      (state: _HomePageState) => {
+        state._setCuttingSettings({ trimMm: 80 });
+      },
+    ],
+    [
+      'the board',
+      (state: _HomePageState) => {
+        state._chooseBoard(boardCatalog[3]!, () => undefined);
+      },
+    ],
+    [
+      'a price only',
+      (state: _HomePageState) => {
+        state._setCuttingSettings({ boardSheetPrice: 1000 });
+      },
+    ],
+    [
+      'the board for one of the same grain',
+      (state: _HomePageState) => {
+        state._chooseBoard(boardCatalog[1]!, () => undefined);
+      },
+    ],
+  ])('prints from one source when %s changes before the plan comes', async (_, change) => {
+    const { home, state } = await started();
+    state._openMeasureSheet();
+    home.planner.answer(true);
+    state._setCabinetWidth(0, 80);
+    const printing = state._printCuttingPlan();
+    change(state);
+    home.planner.answer(true);
+    await printing;
+    const [input] = home.printer.cuttingCalls;
+    expect(input?.board).toBe(state._board);
+    expect(input?.settings).toEqual(state._cuttingSettings);
+    expect(input?.jobs).toEqual(cuttingJobs(state._plans, state._board, state._cuttingSettings));
+    expect(input?.plans.map((plan, i) => validatePlan(input.jobs[i]!.request, plan))).toEqual([
+      [],
+      [],
+    ]);
+  });
+
+  it('leaves no rejection unhandled when a print that failed never reads its plan', async () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => {
+      unhandled.push(reason);
+    };
+    // Node's process: the app's type check leaves Node's types out.
+    const { process } = globalThis as unknown as {
+      process: { on: NodeEvents; off: NodeEvents };
+    };
+    process.on('unhandledRejection', record);
+    try {
+      const home = fakeHome();
+      const env = {
+        ...home.env,
+        printCuttingPlan: () => Promise.reject(new Error('dosyalar indirilemedi')),
+      };
+      const state = new _HomePageState(env);
+      state.initState();
+      state._sheetCodeLoaded(sheetCode);
+      state._openMeasureSheet();
+      await state._printCuttingPlan();
+      home.planner.answer(true, null);
+      await settle();
+      await settle();
+      expect(state.notice?.text).toBe('Yazdırma başlatılamadı: dosyalar indirilemedi');
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', record);
+    }
   });
 
   it('keeps changed settings on the device, plans with them, and starts with them', async () => {

@@ -276,9 +276,9 @@ export class _HomePageState {
     return this.sheetCode?.code.cuttingJobs(this._plans, this._board, this._cuttingSettings) ?? [];
   }
 
-  /** The latest cutting plan asked for; null until the sheet first opens. */
+  /** The latest cutting plan, marked as being computed while the current parts wait for theirs. */
   get _cutting(): CuttingView | null {
-    return this.sheetCode?.follower.view ?? null;
+    return this.sheetCode?.follower.viewFor(this._cuttingJobs) ?? null;
   }
 
   /**
@@ -287,11 +287,15 @@ export class _HomePageState {
    * thread, so a keystroke only pays for building the requests.
    */
   private followCutting(): void {
-    if (this.sheetOpen && this.mounted) this.sheetCode?.follower.follow(this._cuttingJobs);
+    const [board, settings] = [this._board, this._cuttingSettings];
+    if (this.sheetOpen && this.mounted) {
+      this.sheetCode?.follower.follow({ board, settings, jobs: this._cuttingJobs });
+    }
   }
 
-  /** The final plan of the current jobs, at once when it is there, else once it comes. */
+  /** The final plan of the current jobs and its source, once it is there; a failed one anew. */
   private finalCutting(follower: CuttingFollower): Promise<CuttingAnswer> {
+    follower.retry();
     this.followCutting();
     return follower.final();
   }
@@ -303,17 +307,9 @@ export class _HomePageState {
     if (follower === undefined) return;
     const done = this.startPreparing('cuttingPlan');
     if (done === null) return;
-    const board = this._board;
-    const settings = this._cuttingSettings;
-    const input = this.finalCutting(follower).then(({ jobs, plans }) => ({
-      board,
-      jobs,
-      plans,
-      settings,
-    }));
     try {
       // Started before anything is awaited: the print path may need the tap's activation.
-      await this.env.printCuttingPlan(input, done);
+      await this.env.printCuttingPlan(this.finalCutting(follower), done);
     } catch (error) {
       if (!this.mounted) return;
       this.showNotice(`Yazdırma başlatılamadı: ${errorText(error)}`, 4000);
@@ -423,6 +419,7 @@ export class _HomePageState {
 
   /** Opens the sheet; its content, kept from an earlier opening, is brought up to date. */
   _openMeasureSheet(): void {
+    this.sheetCode?.follower.retry();
     this.setState(() => (this.sheetOpen = true));
     this.refreshSheet();
   }
