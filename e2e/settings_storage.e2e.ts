@@ -54,14 +54,14 @@ test.describe('the settings on the device', () => {
     await typeInto(field(a, kerf), '7');
     await expect(field(b, kerf)).toHaveValue('7');
     await typeInto(field(b, boardPrice), '1500');
-    await expect(field(a, boardPrice)).toHaveValue('1500');
+    await expect(field(a, boardPrice)).toHaveValue('1.500,00');
     await expect(field(a, kerf)).toHaveValue('7');
 
     const fresh = await context.newPage();
     await fresh.goto('./');
     await takeWallPhoto(fresh);
     await expect(field(fresh, kerf)).toHaveValue('7');
-    await expect(field(fresh, boardPrice)).toHaveValue('1500');
+    await expect(field(fresh, boardPrice)).toHaveValue('1.500,00');
   });
 
   test('a full storage is told once; the app goes on from memory and keeps the changes once it can', async ({
@@ -93,7 +93,7 @@ test.describe('the settings on the device', () => {
     await takeWallPhoto(other);
     await expect(field(other, kerf)).toHaveValue('7');
     await expect(field(other, trim)).toHaveValue('5');
-    await expect(field(other, boardPrice)).toHaveValue('900');
+    await expect(field(other, boardPrice)).toHaveValue('900,00');
     expect(await page.evaluate(() => (window as FullWindow).fullNotices)).toBe(1);
   });
 });
