@@ -18,7 +18,8 @@ import type { SettingsStore } from '../../ports/settings_store';
 import type { _CabinetPainter } from '../painter/cabinet_painter';
 import type * as SheetCodeModule from './sheet_code';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
-import { errorText, reportError } from './errors';
+import { CameraSession } from './camera_session';
+import { errorText } from './errors';
 import { restoreWorkInto, workTextOf } from './saved_work';
 import { SettingsKeeper } from './settings_keeper';
 
@@ -89,11 +90,7 @@ type Listener = () => void;
  * the home screen, only through `_sheetRefresh`.
  */
 export class _HomePageState {
-  _camera: CameraController | null = null;
-  _cameraError: string | null = null;
   readonly _picker: ImagePicker;
-  _wallPhoto: PhotoFile | null = null;
-  _photoSize: PixelSize | null = null;
   _wallWidthCm = 300;
   _wallHeightCm = 250;
   _cabinetHeightCm = 220;
@@ -111,8 +108,6 @@ export class _HomePageState {
   sheetOpen = false;
   /** The transient notice on the home screen, or null. */
   notice: Notice | null = null;
-  /** A photo is being taken: the camera dialog is up or its photo is being read. */
-  capturing = false;
   /** A new version of the app is waiting for the user's reload. */
   updateReady = false;
   /** What is being made for the platform; its button shows progress and ignores taps. */
@@ -124,14 +119,7 @@ export class _HomePageState {
   private homeVersion = 0;
   private sheetVersion = 0;
   private noticeSerial = 0;
-  /** Counts camera openings; an opening that is no longer the latest one is dropped. */
-  private cameraRun = 0;
-  /** The live camera was given back while the page was hidden; it reopens when shown. */
-  private releasedWhileHidden = false;
-  /** The camera now shown was reopened after the platform stopped the one before. */
-  private reopenedAfterEnd = false;
-  private pageHidden = false;
-  private stopWatchingCamera: () => void = () => undefined;
+  private readonly cameraSession: CameraSession;
   private readonly stopWatching: (() => void)[] = [];
   private savedWork: string;
   private storageFullTold = false;
@@ -149,6 +137,7 @@ export class _HomePageState {
     if (saved !== null) restoreWorkInto(this, saved);
     this.savedWork = workTextOf(this);
     this._settings = new SettingsKeeper(env.settings, this.storageFull);
+    this.cameraSession = new CameraSession(env, this);
   }
 
   /** The device's storage is full: said once; the app goes on from memory and writes again. */
@@ -251,9 +240,7 @@ export class _HomePageState {
         this.setState();
         this._sheetRefresh?.();
       }),
-      this._picker.watchLate((photo) => {
-        void this.takeLatePhoto(photo);
-      }),
+      this.cameraSession.watchLate(),
     );
     void this._initCamera();
     void this._loadBoardColors();
@@ -263,10 +250,8 @@ export class _HomePageState {
     this.saveWork();
     this.mounted = false;
     for (const stop of this.stopWatching.splice(0)) stop();
-    this.stopWatchingCamera();
+    this.cameraSession.stop();
     this.sheetCode?.follower.stop();
-    const camera = this._camera;
-    if (camera !== null) void camera.release().catch(reportError);
   }
 
   // ---- the cutting plan ----
@@ -563,154 +548,58 @@ export class _HomePageState {
 
   // ---- camera and wall photo ----
 
-  async _initCamera(): Promise<void> {
-    this.cameraRun += 1;
-    const run = this.cameraRun;
-    try {
-      const cameras = await this.env.camera.list();
-      const chosen = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
-      if (chosen === undefined) {
-        if (this.mounted && run === this.cameraRun) {
-          this.setState(() => (this._cameraError = 'Kamera bulunamadı'));
-        }
-        return;
-      }
-      const controller = await this.env.camera.open(chosen);
-      if (!this.mounted || run !== this.cameraRun) {
-        // Nobody will show this camera: the screen is gone or a later opening replaced it.
-        void controller.release().catch(reportError);
-        return;
-      }
-      const replaced = this._camera;
-      if (replaced !== null && replaced !== controller) void replaced.release().catch(reportError);
-      this.stopWatchingCamera();
-      this.stopWatchingCamera = controller.watchEnded(() => {
-        this._cameraEnded(controller);
-      });
-      this.setState(() => (this._camera = controller));
-    } catch (error) {
-      if (this.mounted && run === this.cameraRun) {
-        this.setState(() => (this._cameraError = `Kamera açılamadı: ${errorText(error)}`));
-      }
-    }
+  get _camera(): CameraController | null {
+    return this.cameraSession.controller;
+  }
+  set _camera(controller: CameraController | null) {
+    this.cameraSession.controller = controller;
   }
 
-  /**
-   * Runs from the "Resim Çek" tap; a tap while a capture is under way is ignored. A photo that
-   * cannot be read leaves the earlier one and shows a notice; the camera reopens whatever the
-   * dialog gave, and the capture's own failures then reach the caller (the error log).
-   */
-  async _takeWallPhoto(): Promise<void> {
-    if (this.capturing) return;
-    this.setState(() => (this.capturing = true));
-    let unreadable = false;
-    try {
-      // A camera still opening from an earlier run would come up behind the dialog: drop it.
-      this.cameraRun += 1;
-      this.stopWatchingCamera();
-      const camera = this._camera;
-      if (camera !== null) await camera.release();
-      // An overlapping run may have stored another camera while this release was under way.
-      const stored = this._camera;
-      if (stored !== null && stored !== camera) void stored.release().catch(reportError);
-      this.setState(() => (this._camera = null));
-      const photo = await this._picker.capture();
-      if (photo !== null) unreadable = !(await this.readPhoto(photo));
-    } finally {
-      this.reopenedAfterEnd = false;
-      this.setState(() => (this.capturing = false));
-      // The dialog may answer before the page is shown again: the camera then waits for it.
-      if (this.pageHidden) this.releasedWhileHidden = this._cameraError === null;
-      else await this._initCamera();
-    }
-    if (this._wallPhoto !== null && this.mounted && !unreadable) this._openMeasureSheet();
+  get _cameraError(): string | null {
+    return this.cameraSession.error;
+  }
+  set _cameraError(error: string | null) {
+    this.cameraSession.error = error;
   }
 
-  /**
-   * The camera app handed a photo over after its capture had been counted as left: it is taken
-   * as the capture's, unless a newer capture has started. One that came without its file is told.
-   */
-  private async takeLatePhoto(photo: PhotoFile | null): Promise<void> {
-    if (this.capturing) {
-      photo?.dispose();
-      return;
-    }
-    if (photo === null) {
-      this.showNotice('Fotoğraf alınamadı, tekrar deneyin', 4000);
-      return;
-    }
-    this.setState(() => (this.capturing = true));
-    const read = await this.readPhoto(photo);
-    this.setState(() => (this.capturing = false));
-    if (read && this.mounted) this._openMeasureSheet();
+  get _wallPhoto(): PhotoFile | null {
+    return this.cameraSession.photo;
+  }
+  set _wallPhoto(photo: PhotoFile | null) {
+    this.cameraSession.photo = photo;
   }
 
-  /** Makes `photo` the wall photo once its size is known; false when it cannot be read. */
-  private async readPhoto(photo: PhotoFile): Promise<boolean> {
-    let size: PixelSize;
-    try {
-      size = await this.env.decoder.size(await photo.readBytes());
-    } catch (error) {
-      photo.dispose();
-      reportError(error);
-      if (this.mounted) this.showNotice('Fotoğraf açılamadı', 4000);
-      return false;
-    }
-    const earlier = this._wallPhoto;
-    this._wallPhoto = photo;
-    this._photoSize = { width: size.width, height: size.height };
-    if (earlier !== null && earlier !== photo) earlier.dispose();
-    return true;
+  get _photoSize(): PixelSize | null {
+    return this.cameraSession.photoSize;
   }
 
-  /**
-   * The page was hidden: the live camera is given back (its light goes off) unless a capture
-   * hid the page, which has released it already.
-   */
+  /** A photo is being taken: the camera dialog is up or its photo is being read. */
+  get capturing(): boolean {
+    return this.cameraSession.capturing;
+  }
+
+  _initCamera(): Promise<void> {
+    return this.cameraSession.open();
+  }
+
+  /** Runs from the "Resim Çek" tap; the sheet opens over the photo taken. */
+  _takeWallPhoto(): Promise<void> {
+    return this.cameraSession.capture();
+  }
+
+  /** The page was hidden: the work is kept, and the live camera given back. */
   _pageHidden(): void {
-    this.pageHidden = true;
     // A hidden page paints no frame, and may never be shown again.
     this.saveWork();
-    if (this.capturing || this._cameraError !== null) return;
-    // An opening under way is dropped when it completes.
-    this.cameraRun += 1;
-    this.releasedWhileHidden = true;
-    this.stopWatchingCamera();
-    const camera = this._camera;
-    if (camera === null) return;
-    void camera.release().catch(reportError);
-    this.setState(() => (this._camera = null));
+    this.cameraSession.hidden();
   }
 
-  /** The page is seen again: a camera given back while it was hidden reopens. */
   _pageShown(): void {
-    this.pageHidden = false;
-    if (!this.releasedWhileHidden || this.capturing || !this.mounted) return;
-    this.releasedWhileHidden = false;
-    this.reopenedAfterEnd = false;
-    void this._initCamera();
+    this.cameraSession.shown();
   }
 
-  /**
-   * The platform stopped the live camera by itself. It reopens once; when the reopened camera
-   * stops as well, the preview says so instead of reopening in a loop.
-   */
+  /** The platform stopped the live camera by itself. */
   _cameraEnded(controller: CameraController): void {
-    if (this._camera !== controller || !this.mounted) return;
-    this.stopWatchingCamera();
-    void controller.release().catch(reportError);
-    if (this.reopenedAfterEnd) {
-      this.setState(() => {
-        this._camera = null;
-        this._cameraError = `Kamera açılamadı: ${cameraStoppedReason}`;
-      });
-      return;
-    }
-    this.reopenedAfterEnd = true;
-    this.setState(() => (this._camera = null));
-    void this._initCamera();
+    this.cameraSession.ended(controller);
   }
 }
-
-/** Shown when a reopened camera is stopped by the platform again. */
-const cameraStoppedReason = 'kamera bağlantısı kesildi';
