@@ -84,10 +84,11 @@ export interface Notice {
 type Listener = () => void;
 
 /**
- * The home screen's state: every mutable value of the running app and every operation on it.
- * Views subscribe, read the fields and call the operations; each change is one `setState`
- * followed by a rebuild of the home screen. The open measurement sheet is rebuilt apart from
- * the home screen, only through `_sheetRefresh`.
+ * The home screen's state: every mutable value of the running app, held here or by the parts
+ * it owns (the camera session, the settings keeper), and every operation on it. Views
+ * subscribe, read the fields and call the operations; each change is one `setState` followed by
+ * a rebuild of the home screen. The open measurement sheet is rebuilt apart from the home
+ * screen, only through `_sheetRefresh`.
  */
 export class _HomePageState {
   readonly _picker: ImagePicker;
