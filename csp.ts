@@ -32,15 +32,15 @@ const hostHeaders: Readonly<Record<string, string>> = {
   'Permissions-Policy': 'camera=(self)',
 };
 
-/** The cutting planner's worker script, as the build names it. */
-const plannerWorker = /\/planner\.worker-[\w-]+\.js$/;
+/** The workers' scripts (the cutting planner's, the photo scaler's), as the build names them. */
+const workerScript = /\/(planner|photo_scaler)\.worker-[\w-]+\.js$/;
 
 /**
  * The host's headers for the file at `path`. A worker runs under the policy of its own
- * response, not the page's: the planner's worker script carries the page's whole policy.
+ * response, not the page's: a worker script carries the page's whole policy.
  */
 export function hostHeadersFor(path: string): Readonly<Record<string, string>> {
-  if (!plannerWorker.test(path)) return hostHeaders;
+  if (!workerScript.test(path)) return hostHeaders;
   return {
     ...hostHeaders,
     'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,

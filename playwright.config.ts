@@ -12,6 +12,8 @@ const sourceTests = [
   'board_colors.e2e.ts',
   'camera.e2e.ts',
   'order_export.e2e.ts',
+  'project_store.e2e.ts',
+  'photo_scaler.e2e.ts',
   'print.e2e.ts',
   'print.bench.ts',
 ].map((file) => `**/${file}`);

@@ -302,8 +302,8 @@ export default defineConfig(async ({ mode }) => {
         treeshake: { moduleSideEffects: (id: string) => !id.includes('/hoist-non-react-statics/') },
       },
     },
-    // Pre-bundled at start, so the first print or export on the dev server does not reload the page.
-    optimizeDeps: { include: ['pdfmake', 'write-excel-file/universal'] },
+    // Pre-bundled at start, so the first print, export or project store on the dev server does not reload the page.
+    optimizeDeps: { include: ['pdfmake', 'write-excel-file/universal', 'idb'] },
     server: { port: 5173 },
     // The preview sends the headers a host should send (`hostHeadersInPreview`), so the tests run
     // what we recommend.
