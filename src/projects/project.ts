@@ -50,16 +50,21 @@ const maxNameUnits = 1000;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/** The characters of `text` as a reader sees them, each a string of one or more code points. */
+export function characters(text: string): string[] {
+  return Array.from(graphemes.segment(text), (s) => s.segment);
+}
+
 /** How many characters `text` shows, counted as a reader counts them. */
 export function nameLength(text: string): number {
-  return Array.from(graphemes.segment(text)).length;
+  return characters(text).length;
 }
 
 /** `text` cut to what a name holds, never inside a character. */
 function nameWithin(text: string): string {
   let kept = '';
   let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const segment of characters(text)) {
     if (count === maxNameLength || kept.length + segment.length > maxNameUnits) break;
     kept += segment;
     count += 1;
