@@ -42,6 +42,18 @@ describe('a project file', () => {
     expect(reading).toEqual({ ok: true, project: { ...project, hasPhoto: true }, photo: jpeg });
   });
 
+  it('carries a photo of a few MB byte for byte', () => {
+    const bytes = new Uint8Array(3 * 1024 * 1024 + 1);
+    bytes.set(jpeg.bytes.subarray(0, 3));
+    for (let i = 3; i < bytes.length; i += 1) bytes[i] = (i * 131) & 0xff;
+    const reading = readProjectFile(
+      encode(projectFileText(project, { type: 'image/jpeg', bytes })),
+    );
+    const read = reading.ok ? reading.photo?.bytes : undefined;
+    expect(read?.length).toBe(bytes.length);
+    expect(read?.every((b, i) => b === bytes[i])).toBe(true);
+  });
+
   it('opens a project without a photo as one without', () => {
     const withPhotoFlag = { ...project, hasPhoto: true };
     const reading = readProjectFile(encode(projectFileText(withPhotoFlag, null)));
