@@ -60,7 +60,9 @@ describe('projectFromRecord', () => {
   it('starts a new project from the values the home screen starts from', () => {
     const state = new _HomePageState(fakeHome().env);
     expect(defaultWork).toEqual(workOf(state));
-    expect(newProject('n', 5)).toEqual(projectFromRecord(newProject('n', 5)));
+    const fresh = newProject('n', 5, { name: defaultProjectName(['Proje 1']), work: defaultWork });
+    expect(fresh).toEqual({ ...projectFromRecord(fresh), name: 'Proje 2', hasPhoto: false });
+    expect(newProject('n', 5, fresh, true).hasPhoto).toBe(true);
   });
 
   it.each([
@@ -184,6 +186,11 @@ describe('names', () => {
     ['İğne', 4],
   ])('counts %j as %i characters', (text, count) => {
     expect(nameLength(text)).toBe(count);
+  });
+
+  it('reads a stored name of millions of characters as its first 60', () => {
+    const name = projectFromRecord(withField('name', 'ab'.repeat(5_000_000)))!.name;
+    expect(name).toBe('ab'.repeat(maxNameLength / 2));
   });
 
   it('never cuts a character in two when a stored name is cut', () => {

@@ -50,21 +50,27 @@ const maxNameUnits = 1000;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-/** The characters of `text` as a reader sees them, each a string of one or more code points. */
-export function characters(text: string): string[] {
-  return Array.from(graphemes.segment(text), (s) => s.segment);
+/**
+ * The characters of `text` as a reader sees them, each a string of one or more code points,
+ * found one at a time (a loop that stops early reads no further).
+ */
+export function* characters(text: string): Generator<string, void, undefined> {
+  for (const { segment } of graphemes.segment(text)) yield segment;
 }
 
 /** How many characters `text` shows, counted as a reader counts them. */
 export function nameLength(text: string): number {
-  return characters(text).length;
+  return Array.from(characters(text)).length;
 }
 
-/** `text` cut to what a name holds, never inside a character. */
+/**
+ * `text` cut to what a name holds, never inside a character. Only the units a name can hold,
+ * and one more, are read: a character that reaches past them is left out in any case.
+ */
 function nameWithin(text: string): string {
   let kept = '';
   let count = 0;
-  for (const segment of characters(text)) {
+  for (const segment of characters(text.slice(0, maxNameUnits + 1))) {
     if (count === maxNameLength || kept.length + segment.length > maxNameUnits) break;
     kept += segment;
     count += 1;
@@ -141,11 +147,14 @@ export function projectFromRecord(value: unknown): Project | null {
   };
 }
 
-/** A new project made at `now` of `content` (by default the defaults, with the first free name). */
+/**
+ * A new project made at `now` of `content`: `{ name: defaultProjectName(names), work:
+ * defaultWork }` for "Yeni proje", what a link or a file held for one opened from it.
+ */
 export function newProject(
   id: string,
   now: number,
-  content: ProjectContent = { name: defaultProjectName([]), work: defaultWork },
+  content: ProjectContent,
   hasPhoto = false,
 ): Project {
   return {

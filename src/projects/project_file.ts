@@ -58,11 +58,12 @@ const deviceName = /^(con|prn|aux|nul|com\d|lpt\d)$/i;
 /** The most UTF-8 bytes of a name before its extension; file systems take 255. */
 const maxNameBytes = 200;
 
+/** `text` cut between characters to at most `maxBytes` of UTF-8 (each unit is one byte or more). */
 function withinBytes(text: string, maxBytes: number): string {
   const encoder = new TextEncoder();
   let kept = '';
   let bytes = 0;
-  for (const segment of characters(text)) {
+  for (const segment of characters(text.slice(0, maxBytes + 1))) {
     bytes += encoder.encode(segment).length;
     if (bytes > maxBytes) break;
     kept += segment;
