@@ -51,6 +51,7 @@ export default tseslint.config(
       'src/ports/**/*.ts',
       'src/home_page/painter/**/*.ts',
       'src/home_page/state/**/*.ts',
+      'src/projects/**/*.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: {

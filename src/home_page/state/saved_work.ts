@@ -64,6 +64,11 @@ export function restoredWork(text: string, currentCount: number): RestoredWork {
   } catch {
     return { slots: [] };
   }
+  return restoredWorkOf(source, currentCount);
+}
+
+/** The values of already parsed work that can be trusted, as `restoredWork` reads them. */
+export function restoredWorkOf(source: unknown, currentCount: number): RestoredWork {
   const slotsSource = field(source, 'slots');
   const slots = Array.isArray(slotsSource)
     ? slotsSource.slice(0, slotCount).map((slot: unknown) => ({
@@ -87,6 +92,29 @@ export function restoredWork(text: string, currentCount: number): RestoredWork {
   };
 }
 
+/**
+ * `base` with each value of `restored` taken over it. A hanging section that the count left
+ * behind goes back to the first cabinet unless `restored` names one.
+ */
+export function workOver(base: SavedWork, restored: RestoredWork): SavedWork {
+  const cabinetCount = restored.cabinetCount ?? base.cabinetCount;
+  const baseHanger = base.hangerIndex < cabinetCount ? base.hangerIndex : 0;
+  return {
+    wallWidthCm: restored.wallWidthCm ?? base.wallWidthCm,
+    wallHeightCm: restored.wallHeightCm ?? base.wallHeightCm,
+    cabinetHeightCm: restored.cabinetHeightCm ?? base.cabinetHeightCm,
+    cabinetDepthCm: restored.cabinetDepthCm ?? base.cabinetDepthCm,
+    cabinetCount,
+    hangerIndex: restored.hangerIndex ?? baseHanger,
+    interiorView: restored.interiorView ?? base.interiorView,
+    slots: base.slots.map((slot, i) => ({
+      widthCm: restored.slots[i]?.widthCm ?? slot.widthCm,
+      doors: restored.slots[i]?.doors ?? slot.doors,
+    })),
+    boardCode: restored.boardCode ?? base.boardCode,
+  };
+}
+
 /** The state's fields the kept work is made of and restored into. */
 export interface WorkFields {
   _wallWidthCm: number;
@@ -100,9 +128,9 @@ export interface WorkFields {
   _board: Board;
 }
 
-/** The text `fields` are kept as. */
-export function workTextOf(fields: WorkFields): string {
-  return workText({
+/** The work `fields` hold. */
+export function workOf(fields: WorkFields): SavedWork {
+  return {
     wallWidthCm: fields._wallWidthCm,
     wallHeightCm: fields._wallHeightCm,
     cabinetHeightCm: fields._cabinetHeightCm,
@@ -112,25 +140,29 @@ export function workTextOf(fields: WorkFields): string {
     interiorView: fields._interiorView,
     slots: fields._specs.map((slot) => ({ widthCm: slot.widthCm, doors: slot.doors })),
     boardCode: fields._board.code,
-  });
+  };
+}
+
+/** The text `fields` are kept as. */
+export function workTextOf(fields: WorkFields): string {
+  return workText(workOf(fields));
 }
 
 /** Takes each value of a saved text that can be trusted into `fields`; the rest stay. */
 export function restoreWorkInto(fields: WorkFields, text: string): void {
-  const work = restoredWork(text, fields._cabinetCount);
-  fields._wallWidthCm = work.wallWidthCm ?? fields._wallWidthCm;
-  fields._wallHeightCm = work.wallHeightCm ?? fields._wallHeightCm;
-  fields._cabinetHeightCm = work.cabinetHeightCm ?? fields._cabinetHeightCm;
-  fields._cabinetDepthCm = work.cabinetDepthCm ?? fields._cabinetDepthCm;
-  fields._cabinetCount = work.cabinetCount ?? fields._cabinetCount;
-  if (fields._hangerIndex >= fields._cabinetCount) fields._hangerIndex = 0;
-  fields._hangerIndex = work.hangerIndex ?? fields._hangerIndex;
-  fields._interiorView = work.interiorView ?? fields._interiorView;
-  work.slots.forEach((restored, i) => {
-    const slot = fields._specs[i];
-    if (slot === undefined) return;
-    slot.widthCm = restored.widthCm ?? slot.widthCm;
-    slot.doors = restored.doors ?? slot.doors;
+  const work = workOver(workOf(fields), restoredWork(text, fields._cabinetCount));
+  fields._wallWidthCm = work.wallWidthCm;
+  fields._wallHeightCm = work.wallHeightCm;
+  fields._cabinetHeightCm = work.cabinetHeightCm;
+  fields._cabinetDepthCm = work.cabinetDepthCm;
+  fields._cabinetCount = work.cabinetCount;
+  fields._hangerIndex = work.hangerIndex;
+  fields._interiorView = work.interiorView;
+  fields._specs.forEach((slot, i) => {
+    const restored = work.slots[i];
+    if (restored === undefined) return;
+    slot.widthCm = restored.widthCm;
+    slot.doors = restored.doors;
   });
   fields._board = boardCatalog.find((b) => b.code === work.boardCode) ?? fields._board;
 }
