@@ -15,25 +15,7 @@ import {
   projectSummary,
   typedProjectName,
 } from './project';
-
-const work = {
-  wallWidthCm: 412.5,
-  wallHeightCm: 260,
-  cabinetHeightCm: 230,
-  cabinetDepthCm: 58,
-  cabinetCount: 4,
-  hangerIndex: 3,
-  interiorView: true,
-  slots: [
-    { widthCm: 45, doors: 1 },
-    { widthCm: 90.5, doors: 3 },
-    { widthCm: 60, doors: 2 },
-    { widthCm: 100, doors: 4 },
-    { widthCm: 60, doors: 2 },
-    { widthCm: 60, doors: 2 },
-  ],
-  boardCode: 'TH-104',
-};
+import { fourCabinetsWork as work } from '../fakes/work_fixture';
 
 const record: Project = {
   id: 'a1',

@@ -3,26 +3,8 @@ import { boardCatalog } from '../../boards';
 import { fakeHome } from '../../fakes/home_env';
 import { FakeSessionStore } from '../../fakes/fake_page';
 import { _HomePageState } from './home_page_state';
-import { restoredWork, type SavedWork, workText } from './saved_work';
-
-const work: SavedWork = {
-  wallWidthCm: 412.5,
-  wallHeightCm: 260,
-  cabinetHeightCm: 230,
-  cabinetDepthCm: 58,
-  cabinetCount: 4,
-  hangerIndex: 3,
-  interiorView: true,
-  slots: [
-    { widthCm: 45, doors: 1 },
-    { widthCm: 90.5, doors: 3 },
-    { widthCm: 60, doors: 2 },
-    { widthCm: 100, doors: 4 },
-    { widthCm: 60, doors: 2 },
-    { widthCm: 60, doors: 2 },
-  ],
-  boardCode: 'TH-104',
-};
+import { restoredWork, workText } from './saved_work';
+import { fourCabinetsWork as work } from '../../fakes/work_fixture';
 
 const withField = (key: string, value: unknown) => JSON.stringify({ ...work, [key]: value });
 
