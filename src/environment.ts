@@ -6,12 +6,17 @@ import { BrowserPageLifecycle } from './adapters/browser_page_lifecycle';
 import { BrowserImagePicker } from './adapters/browser_picker';
 import { prefetchPdfWriter } from './adapters/browser_pdf_writer';
 import { browserPrintDeps } from './adapters/browser_print_deps';
-import { BrowserSessionStore } from './adapters/browser_session_store';
+import { browserLaunchAddress, browserPhotoOfBlob } from './adapters/browser_launch_address';
+import { BrowserPhotoScaler } from './adapters/browser_photo_scaler';
+import { BrowserProjectChannel } from './adapters/browser_project_channel';
+import { BrowserProjectStore } from './adapters/browser_project_store';
 import { BrowserSettingsStore } from './adapters/browser_settings_store';
 import { downloadFailure, exportFailure, printFailure } from './adapters/error_reasons';
 import { BrowserFileExport } from './adapters/browser_file_export';
 import { browserXlsxWriter } from './adapters/browser_xlsx_writer';
-import { browserFrames } from './adapters/scheduling';
+import { browserFrames, browserTimers } from './adapters/scheduling';
+import { systemClock } from './ports/clock';
+import { projectFromRecord } from './projects/project';
 import { appUpdates } from './adapters/service_worker';
 import type { HomeEnvironment } from './home_page/state/home_page_state';
 import { loadPrinting } from './lazy_parts';
@@ -44,7 +49,14 @@ export function browserEnvironment(): HomeEnvironment {
     },
     page: new BrowserPageLifecycle(),
     frames: browserFrames,
-    session: new BrowserSessionStore(),
+    projects: new BrowserProjectStore(projectFromRecord),
+    scaler: new BrowserPhotoScaler(),
+    timers: browserTimers,
+    clock: systemClock,
+    channel: new BrowserProjectChannel(),
+    address: browserLaunchAddress,
+    photoOf: browserPhotoOfBlob,
+    newId: () => crypto.randomUUID(),
     updates: appUpdates,
     planner: new BrowserCutPlanner(),
     settings: new BrowserSettingsStore(),

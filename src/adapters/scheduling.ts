@@ -1,4 +1,5 @@
 import type { Frames } from '../ports/frames';
+import type { Timers } from '../ports/timers';
 
 /**
  * Runs `task` once the page is idle after its next paint: in an idle period where the browser
@@ -42,5 +43,15 @@ export function afterNextPaint(task: () => void): () => void {
 export const browserFrames: Frames = {
   afterPaint: (task) => {
     afterNextPaint(task);
+  },
+};
+
+/** The browser's timers. */
+export const browserTimers: Timers = {
+  later: (ms, task) => {
+    const id = window.setTimeout(task, ms);
+    return () => {
+      window.clearTimeout(id);
+    };
   },
 };

@@ -8,7 +8,16 @@ import { FakeCameraService } from './fake_camera';
 import { FakeImageDecoder, uniformRgba } from './fake_decoder';
 import { FakeCutPlanner, FakeSettingsStore } from './fake_cutting';
 import { FakeFileExport, FakeSpreadsheetWriter } from './fake_order';
-import { FakeAppUpdates, FakeFrames, FakePageLifecycle, FakeSessionStore } from './fake_page';
+import { projectFromRecord, type Project } from '../projects/project';
+import { FakeAppUpdates, FakeFrames, FakePageLifecycle } from './fake_page';
+import { FakeProjectStore } from './fake_project_store';
+import {
+  FakeLaunchAddress,
+  FakePhotoScaler,
+  FakeProjectBus,
+  FakeTimers,
+  fakePhotoOf,
+} from './fake_projects';
 import { FakeImagePicker, FakePhotoFile } from './fake_picker';
 
 export interface PrintCall {
@@ -68,12 +77,21 @@ export interface FakeHome {
   readonly printer: FakePrinter;
   readonly page: FakePageLifecycle;
   readonly frames: FakeFrames;
-  readonly session: FakeSessionStore;
+  readonly projects: FakeProjectStore<Project>;
+  readonly scaler: FakePhotoScaler;
+  readonly timers: FakeTimers;
+  readonly address: FakeLaunchAddress;
+  /** The clock's time in milliseconds; each reading moves it on by one second. */
+  readonly clock: { ms: number };
   readonly updates: FakeAppUpdates;
   readonly planner: FakeCutPlanner;
   readonly settings: FakeSettingsStore;
   readonly spreadsheet: FakeSpreadsheetWriter;
   readonly fileExport: FakeFileExport;
+  /** The project last changed as the store keeps it, if any. */
+  kept(): Project | undefined;
+  /** How many project records have been written. */
+  readonly puts: number;
   /** A photo the decoder knows, of the given pixel size. */
   photo(name: string, width: number, height: number): FakePhotoFile;
   /** A photo whose bytes the decoder rejects. */
@@ -83,13 +101,15 @@ export interface FakeHome {
 /**
  * Fakes for every platform service of the home screen: one back camera that opens at once,
  * the six swatches present (board i averaging to `fakeSwatchMean(i)`), a recording printer,
- * a page the test hides and shows, frames painted at once unless held, the tab's store
- * `session` (empty: a new launch), updates, a cutting planner the test answers and the
- * device's `settings` store.
+ * a page the test hides and shows, frames painted at once unless held, the device's
+ * `projects` (empty: the first launch ever) heard by the other tabs on `bus`, timers run by
+ * hand, updates, a cutting planner the test answers and the device's `settings` store.
  */
 export function fakeHome(
-  session = new FakeSessionStore(),
+  projects = new FakeProjectStore(projectFromRecord),
   settings = new FakeSettingsStore(),
+  bus = new FakeProjectBus(),
+  address = new FakeLaunchAddress(),
 ): FakeHome {
   const camera = new FakeCameraService();
   const picker = new FakeImagePicker();
@@ -108,6 +128,8 @@ export function fakeHome(
     assets.put(board.asset, bytes);
     decoder.register(bytes, { width: 16, height: 16, rgba: uniformRgba(level, level, level) });
   });
+  const clock = { ms: Date.UTC(2026, 0, 5, 9, 0) };
+  let ids = 0;
   const services = {
     camera,
     picker,
@@ -115,7 +137,10 @@ export function fakeHome(
     assets,
     page,
     frames,
-    session,
+    projects,
+    scaler: new FakePhotoScaler(),
+    timers: new FakeTimers(),
+    address,
     updates,
     planner,
     settings,
@@ -127,9 +152,23 @@ export function fakeHome(
       ...services,
       printCabinetPlan: printer.printCabinetPlan,
       printCuttingPlan: printer.printCuttingPlan,
+      clock: { now: () => new Date((clock.ms += 1000)) },
+      channel: bus.tab(),
+      photoOf: fakePhotoOf,
+      newId: () => `project-${(ids += 1)}`,
     },
     ...services,
+    clock,
     printer,
+    kept() {
+      const records = [...projects.entries.values()].map((e) => projectFromRecord(e.record));
+      return records
+        .filter((p): p is Project => p !== null)
+        .sort((a, b) => b.changedAt - a.changedAt)[0];
+    },
+    get puts() {
+      return projects.writes.filter((w) => w.kind === 'put').length;
+    },
     photo(name, width, height) {
       const file = new FakePhotoFile(name, new TextEncoder().encode(name));
       decoder.register(file.bytes, { width, height, rgba: null });

@@ -15,7 +15,7 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
   // The sheet is first built while a photo is being taken (the camera's dialog is up, the page
   // waits), since it opens after the photo; it then stays, so the sheet opens at once.
   const sheetNeeded = state.capturing || state.sheetOpen;
-  const views = useLazyViews(state, sheetNeeded || state._wallPhoto !== null);
+  const views = useLazyViews(state, sheetNeeded || state._measuresOffered);
   // The first build commits the frame, the header and the buttons, the preview and the notices
   // follow in a second build: on a slow phone neither commit is then one long task.
   const whole = useDeferredValue(true, false);
@@ -35,7 +35,7 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
         <div style={mainAreaStyle}>
           <ButtonRow
             state={state}
-            hasPhoto={state._wallPhoto !== null}
+            hasPhoto={state._measuresOffered}
             capturing={state.capturing}
           />
           <div style={previewAreaStyle}>

@@ -52,6 +52,19 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+/** Behind the drawing while the live camera is closed: the kept photo, or a plain wall. */
+function StillWall({ photoUrl }: { photoUrl: string | null }) {
+  return photoUrl === null ? (
+    <Box data-testid="plain-wall" sx={{ position: 'absolute', inset: 0, bgcolor: 'grey.300' }} />
+  ) : (
+    <img
+      src={photoUrl}
+      alt=""
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
+
 /** The layers over the live view, clipped to the area; the same tree before and after a photo. */
 function WallStack({
   model,
@@ -64,14 +77,18 @@ function WallStack({
 }) {
   const areaRef = useRef<HTMLDivElement>(null);
   const area = useBoxSize(areaRef);
-  const previewSize = model.camera.previewSize;
+  const previewSize = model.camera?.previewSize ?? null;
   const layout = useMemo(
     () => (area !== null && previewSize !== null ? cover(liveViewBox(previewSize), area) : null),
     [area, previewSize],
   );
   return (
     <div ref={areaRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <LiveView media={model.camera.liveView} layout={layout} />
+      {model.camera !== null ? (
+        <LiveView media={model.camera.liveView} layout={layout} />
+      ) : (
+        <StillWall photoUrl={model.kind === 'overlay' ? model.photoUrl : null} />
+      )}
       {model.kind === 'overlay' && Overlay !== null && <Overlay model={model} state={state} />}
     </div>
   );

@@ -22,7 +22,7 @@ export function WallOverlay({
       <CanvasLayer painter={model.painter} />
       <BoardLabel text={model.boardLabel} />
       <InteriorViewChip selected={model.interiorView} onChange={setInteriorView} />
-      <PhotoThumbnail url={model.photoUrl} />
+      {model.photoUrl !== null && <PhotoThumbnail url={model.photoUrl} />}
     </>
   );
 }

@@ -19,6 +19,8 @@ export interface CameraHost {
   showNotice(text: string, durationMs: number): void;
   /** A photo has been taken, or an earlier one kept: the measurement sheet opens over it. */
   _openMeasureSheet(): void;
+  /** A new photo was taken and read (not one shown again from a kept project). */
+  _photoTaken?(photo: PhotoFile): void;
 }
 
 /** Shown when a reopened camera is stopped by the platform again. */
@@ -46,6 +48,10 @@ export class CameraSession {
   /** The camera now shown was reopened after the platform stopped the one before. */
   private reopenedAfterEnd = false;
   private pageHidden = false;
+  /** The live camera has been asked for; until then a hidden and shown page opens none. */
+  private wanted = false;
+  /** A kept photo is shown with the live camera closed, until something asks for the camera. */
+  stillPhoto = false;
   private stopWatchingCamera: () => void = () => undefined;
 
   constructor(
@@ -69,6 +75,8 @@ export class CameraSession {
 
   /** Opens the back camera, or the first one; a failure is kept as the error shown. */
   async open(): Promise<void> {
+    this.wanted = true;
+    this.stillPhoto = false;
     this.run += 1;
     const run = this.run;
     try {
@@ -121,6 +129,7 @@ export class CameraSession {
       this.host.setState(() => (this.controller = null));
       const photo = await this.env.picker.capture();
       if (photo !== null) unreadable = !(await this.read(photo));
+      if (photo !== null && !unreadable) this.host._photoTaken?.(photo);
     } finally {
       this.reopenedAfterEnd = false;
       this.host.setState(() => (this.capturing = false));
@@ -146,8 +155,28 @@ export class CameraSession {
     }
     this.host.setState(() => (this.capturing = true));
     const read = await this.read(photo);
+    if (read) this.host._photoTaken?.(photo);
     this.host.setState(() => (this.capturing = false));
     if (read && this.host.isMounted) this.host._openMeasureSheet();
+  }
+
+  /**
+   * Shows a kept project's photo in place of the one shown, with the live camera left as it is;
+   * with none, the photo goes and the live camera opens (unless it is open or failed).
+   */
+  async showPhoto(photo: PhotoFile | null): Promise<void> {
+    if (photo !== null) {
+      if (!(await this.read(photo))) return;
+      this.host.setState(() => (this.stillPhoto = !this.wanted));
+      return;
+    }
+    const earlier = this.photo;
+    this.host.setState(() => {
+      this.photo = null;
+      this.photoSize = null;
+    });
+    earlier?.dispose();
+    if (this.controller === null && this.error === null && !this.capturing) await this.open();
   }
 
   /** Makes `photo` the wall photo once its size is known; false when it cannot be read. */
@@ -174,7 +203,7 @@ export class CameraSession {
    */
   hidden(): void {
     this.pageHidden = true;
-    if (this.capturing || this.error !== null) return;
+    if (this.capturing || this.error !== null || !this.wanted) return;
     // An opening under way is dropped when it completes.
     this.run += 1;
     this.releasedWhileHidden = true;

@@ -270,16 +270,20 @@ describe('the cutting plan in the state', () => {
       home.planner.answer(true);
       home.frames.held = true;
       const asked = home.planner.requests.length;
-      const saves = home.session.saved.length;
+      const saves = home.puts;
       state._setCabinetWidth(0, 80);
       expect(home.planner.requests).toHaveLength(asked);
-      expect(home.session.saved).toHaveLength(saves);
+      expect(home.timers.pending).toBe(0);
       const refreshes = state.getSheetVersion();
       home.frames.paint();
       expect(home.planner.requests).toHaveLength(asked + 1);
       expect(home.planner.requests.at(-1)).toEqual(state._cuttingJobs.map((job) => job.request));
-      expect(home.session.saved).toHaveLength(saves + 1);
-      expect(home.session.last).toContain('"widthCm":80');
+      // The write waits a while after the painted frame, and then keeps the edit.
+      expect(home.puts).toBe(saves);
+      home.timers.run();
+      await settle();
+      expect(home.puts).toBe(saves + 1);
+      expect(home.kept()?.work.slots[0]?.widthCm).toBe(80);
       expect(state._cutting?.status).toBe('computing');
       expect(state.getSheetVersion()).toBe(refreshes + 1);
     });
@@ -287,11 +291,12 @@ describe('the cutting plan in the state', () => {
     it('keeps the work at once when the page is hidden', async () => {
       const { home, state } = await started();
       home.frames.held = true;
-      const saves = home.session.saved.length;
+      const saves = home.puts;
       state._setWallWidth(420);
-      expect(home.session.saved).toHaveLength(saves);
+      expect(home.puts).toBe(saves);
       home.page.hide();
-      expect(home.session.last).toContain('"wallWidthCm":420');
+      await settle();
+      expect(home.kept()?.work.wallWidthCm).toBe(420);
     });
 
     it('plans an edit at once while a cutting plan waits to be printed', async () => {

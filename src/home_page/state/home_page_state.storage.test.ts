@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { defaultCuttingSettings } from '../../cutting/cutting_settings';
 import { settle } from '../../fakes/deferred';
 import { FakeSettingsStore } from '../../fakes/fake_cutting';
-import { FakeSessionStore } from '../../fakes/fake_page';
 import { fakeHome } from '../../fakes/home_env';
 import * as sheetCode from './sheet_code';
 import { _HomePageState } from './home_page_state';
@@ -10,8 +9,8 @@ import { cuttingSettingsKey } from './settings_keeper';
 
 const fullText = 'Ayarlar cihaza kaydedilemedi: cihazda yer kalmadı';
 
-async function tab(settings: FakeSettingsStore, session = new FakeSessionStore()) {
-  const home = fakeHome(session, settings);
+async function tab(settings: FakeSettingsStore) {
+  const home = fakeHome(undefined, settings);
   const state = new _HomePageState(home.env);
   state.initState();
   await settle();
@@ -55,21 +54,10 @@ describe('the settings two tabs share', () => {
 });
 
 describe('a full storage', () => {
-  it.each<[string, (device: FakeSettingsStore, session: FakeSessionStore) => void]>([
-    ["the device's settings", (device) => (device.full = true)],
-    ["the tab's work", (_device, session) => (session.full = true)],
-    [
-      'both',
-      (device, session) => {
-        device.full = true;
-        session.full = true;
-      },
-    ],
-  ])('(%s) is told once, and the app goes on from memory', async (_case, fill) => {
+  it("(the device's settings) is told once, and the app goes on from memory", async () => {
     const device = new FakeSettingsStore();
-    const session = new FakeSessionStore();
-    const { state } = await tab(device, session);
-    fill(device, session);
+    const { state } = await tab(device);
+    device.full = true;
     const notices: string[] = [];
     state.subscribeHome(() => {
       const text = state.notice?.text;
@@ -86,17 +74,11 @@ describe('a full storage', () => {
 
   it('gets the changes kept by the next change once there is room again', async () => {
     const device = new FakeSettingsStore();
-    const session = new FakeSessionStore();
-    const { state } = await tab(device, session);
+    const { state } = await tab(device);
     device.full = true;
-    session.full = true;
     state._setCuttingSettings({ kerfMm: 7 });
-    state._setWallWidth(410);
     device.full = false;
-    session.full = false;
     state._setCuttingSettings({ trimMm: 3 });
-    state._setWallWidth(420);
     expect((await tab(device)).state._cuttingSettings).toMatchObject({ kerfMm: 7, trimMm: 3 });
-    expect(JSON.parse(session.last ?? '{}')).toMatchObject({ wallWidthCm: 420 });
   });
 });

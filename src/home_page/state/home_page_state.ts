@@ -7,7 +7,6 @@ import type { ImageDecoder, PixelSize } from '../../ports/image_decoder';
 import type { Frames } from '../../ports/frames';
 import type { PageLifecycle } from '../../ports/page_lifecycle';
 import type { ImagePicker, PhotoFile } from '../../ports/picker';
-import type { SessionStore } from '../../ports/session_store';
 import type { MaterialJob } from '../../cutting/cut_job';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
 import type { CutPlanner } from '../../ports/cut_planner';
@@ -20,7 +19,7 @@ import type * as SheetCodeModule from './sheet_code';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
 import { CameraSession } from './camera_session';
 import { errorText } from './errors';
-import { restoreWorkInto, workTextOf } from './saved_work';
+import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from './project_library';
 import { SettingsKeeper } from './settings_keeper';
 
 /** `handedOver` is called once the document is made and goes to the platform. */
@@ -36,7 +35,7 @@ export type PrintCabinetPlan = (
 export type Preparing = 'cutList' | 'cuttingPlan' | 'order';
 
 /** The platform services the home screen works through. */
-export interface HomeEnvironment {
+export interface HomeEnvironment extends ProjectEnvironment {
   readonly camera: CameraService;
   readonly picker: ImagePicker;
   readonly decoder: ImageDecoder;
@@ -44,7 +43,6 @@ export interface HomeEnvironment {
   readonly printCabinetPlan: PrintCabinetPlan;
   readonly page: PageLifecycle;
   readonly frames: Frames;
-  readonly session: SessionStore;
   readonly updates: AppUpdates;
   readonly planner: CutPlanner;
   readonly settings: SettingsStore;
@@ -67,11 +65,12 @@ export type PreviewModel =
   | { readonly kind: 'live'; readonly camera: CameraController }
   | {
       readonly kind: 'overlay';
-      readonly camera: CameraController;
+      /** Null while the live camera stays closed: the drawing is over the photo, or a plain wall. */
+      readonly camera: CameraController | null;
       readonly painter: _CabinetPainter;
       readonly boardLabel: string;
       readonly interiorView: boolean;
-      readonly photoUrl: string;
+      readonly photoUrl: string | null;
     };
 
 export interface Notice {
@@ -79,6 +78,7 @@ export interface Notice {
   readonly durationMs: number;
   /** Tells one notice from the next when their texts are equal. */
   readonly serial: number;
+  readonly action?: NoticeAction;
 }
 
 type Listener = () => void;
@@ -114,6 +114,7 @@ export class _HomePageState {
   /** What is being made for the platform; its button shows progress and ignores taps. */
   readonly preparing = new Set<Preparing>();
   readonly _settings: SettingsKeeper;
+  readonly _projects: HomeProjectLibrary;
 
   private readonly env: HomeEnvironment;
   private mounted = false;
@@ -122,7 +123,6 @@ export class _HomePageState {
   private noticeSerial = 0;
   private readonly cameraSession: CameraSession;
   private readonly stopWatching: (() => void)[] = [];
-  private savedWork: string;
   private storageFullTold = false;
   /** What follows the changes made is waiting for the next painted frame. */
   private settling = false;
@@ -134,11 +134,9 @@ export class _HomePageState {
   constructor(env: HomeEnvironment) {
     this.env = env;
     this._picker = env.picker;
-    const saved = env.session.restore();
-    if (saved !== null) restoreWorkInto(this, saved);
-    this.savedWork = workTextOf(this);
     this._settings = new SettingsKeeper(env.settings, this.storageFull);
     this.cameraSession = new CameraSession(env, this);
+    this._projects = new HomeProjectLibrary(env, this);
   }
 
   /** The device's storage is full: said once; the app goes on from memory and writes again. */
@@ -197,7 +195,7 @@ export class _HomePageState {
 
   private settle(): void {
     this.settling = false;
-    this.saveWork();
+    this._projects.workChanged();
     const shown = this._cutting;
     this.followCutting();
     // A plan now being made shows in the sheet as such.
@@ -242,13 +240,14 @@ export class _HomePageState {
         this._sheetRefresh?.();
       }),
       this.cameraSession.watchLate(),
+      // The launch's project decides whether the live camera opens.
+      this._projects.start(),
     );
-    void this._initCamera();
     void this._loadBoardColors();
   }
 
   dispose(): void {
-    this.saveWork();
+    this._projects.flush();
     this.mounted = false;
     for (const stop of this.stopWatching.splice(0)) stop();
     this.cameraSession.stop();
@@ -336,16 +335,6 @@ export class _HomePageState {
     this._sheetRefresh?.();
   }
 
-  // ---- the work kept over a reload of the tab ----
-
-  /** Writes the work to the tab's store when a change has altered it. */
-  private saveWork(): void {
-    const text = workTextOf(this);
-    if (text === this.savedWork) return;
-    this.savedWork = text;
-    if (this.env.session.save(text) === 'full') this.storageFull();
-  }
-
   // ---- getters ----
 
   get _plans(): CabinetPlan[] {
@@ -372,14 +361,26 @@ export class _HomePageState {
 
   // ---- wall preview ----
 
+  /** "Ölçüler" is offered over a photo, or for a project that has measures without one. */
+  get _measuresOffered(): boolean {
+    return this._wallPhoto !== null || this._projects.hasMeasures;
+  }
+
   _preview(): PreviewModel {
-    if (this._cameraError !== null) return { kind: 'error', message: this._cameraError };
-    const camera = this._camera;
-    if (camera === null || !camera.isInitialized) return { kind: 'progress' };
-    const photo = this._wallPhoto;
-    // The drawing comes with the sheet's chunk, which a photo fetches at once.
+    const [photo, error] = [this._wallPhoto, this._cameraError];
+    const live = this._camera?.isInitialized === true ? this._camera : null;
+    // The drawing comes with the sheet's chunk, which offering the measures fetches at once.
     const Painter = this.sheetCode?.code._CabinetPainter;
-    if (photo === null || Painter === undefined) return { kind: 'live', camera };
+    const drawable = Painter !== undefined && this._measuresOffered;
+    // Measures without a photo or a camera are drawn over a plain wall.
+    if (error !== null && !(drawable && photo === null)) return { kind: 'error', message: error };
+    // A kept photo is shown with the live camera closed; one being opened is waited for.
+    const opening =
+      live === null && error === null && (photo === null || !this.cameraSession.stillPhoto);
+    if (opening || Painter === undefined || !drawable) {
+      return live === null ? { kind: 'progress' } : { kind: 'live', camera: live };
+    }
+    const camera = live;
     return {
       kind: 'overlay',
       camera,
@@ -393,7 +394,7 @@ export class _HomePageState {
       }),
       boardLabel: `${this._board.code} · ${this._board.name}`,
       interiorView: this._interiorView,
-      photoUrl: photo.url,
+      photoUrl: photo?.url ?? null,
     };
   }
 
@@ -537,10 +538,10 @@ export class _HomePageState {
     this.env.updates.apply();
   }
 
-  showNotice(text: string, durationMs: number): void {
+  showNotice(text: string, durationMs: number, action?: NoticeAction): void {
     this.noticeSerial += 1;
     const serial = this.noticeSerial;
-    this.setState(() => (this.notice = { text, durationMs, serial }));
+    this.setState(() => (this.notice = { text, durationMs, serial, action }));
   }
 
   dismissNotice(serial: number): void {
@@ -588,10 +589,19 @@ export class _HomePageState {
     return this.cameraSession.capture();
   }
 
+  /** A kept project's photo, or none (the live camera then opens). */
+  _showPhoto(photo: PhotoFile | null): Promise<void> {
+    return this.cameraSession.showPhoto(photo);
+  }
+
+  _photoTaken(photo: PhotoFile): void {
+    void this._projects.photoTaken(photo);
+  }
+
   /** The page was hidden: the work is kept, and the live camera given back. */
   _pageHidden(): void {
     // A hidden page paints no frame, and may never be shown again.
-    this.saveWork();
+    this._projects.flush();
     this.cameraSession.hidden();
   }
 

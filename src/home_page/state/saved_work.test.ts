@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boardCatalog } from '../../boards';
 import { fakeHome } from '../../fakes/home_env';
-import { FakeSessionStore } from '../../fakes/fake_page';
+import { settle } from '../../fakes/deferred';
 import { _HomePageState } from './home_page_state';
 import { restoredWork, workText } from './saved_work';
 import { fourCabinetsWork as work } from '../../fakes/work_fixture';
@@ -74,10 +74,16 @@ describe('restoredWork', () => {
   });
 });
 
-describe('the home state over a reload', () => {
-  it('saves each change and a reloaded state takes the work back', () => {
-    const first = fakeHome();
-    const state = new _HomePageState(first.env);
+async function launched(home = fakeHome()) {
+  const state = new _HomePageState(home.env);
+  state.initState();
+  await settle();
+  return { home, state };
+}
+
+describe('the home state over a new launch', () => {
+  it('keeps each change and a new launch takes the work back', async () => {
+    const { home: first, state } = await launched();
     state._setWallWidth(412.5);
     state._chooseCabinetCount(4, () => undefined);
     state._chooseHangerIndex(3, () => undefined);
@@ -85,28 +91,34 @@ describe('the home state over a reload', () => {
     state._chooseDoors(1, 3, () => undefined);
     state._chooseBoard(boardCatalog[3]!, () => undefined);
     state._setInteriorView(true);
-    expect(first.session.saved).toHaveLength(7);
+    first.timers.run();
+    await settle();
 
-    const reloaded = new _HomePageState(fakeHome(new FakeSessionStore(first.session.last)).env);
-    expect(reloaded._wallWidthCm).toBe(412.5);
-    expect(reloaded._cabinetCount).toBe(4);
-    expect(reloaded._hangerIndex).toBe(3);
-    expect(reloaded._specs[1]).toEqual({ widthCm: 90.5, doors: 3 });
-    expect(reloaded._board).toBe(boardCatalog[3]);
-    expect(reloaded._interiorView).toBe(true);
-    expect(reloaded._plans).toEqual(state._plans);
+    const { state: next } = await launched(fakeHome(first.projects));
+    expect(next._wallWidthCm).toBe(412.5);
+    expect(next._cabinetCount).toBe(4);
+    expect(next._hangerIndex).toBe(3);
+    expect(next._specs[1]).toEqual({ widthCm: 90.5, doors: 3 });
+    expect(next._board).toBe(boardCatalog[3]);
+    expect(next._interiorView).toBe(true);
+    expect(next._plans).toEqual(state._plans);
   });
 
-  it('writes nothing for a rebuild that changes no saved value', () => {
-    const home = fakeHome();
-    const state = new _HomePageState(home.env);
+  it('writes nothing for a rebuild that changes no saved value', async () => {
+    const { home, state } = await launched();
+    const puts = home.puts;
     state.setState();
     state._openMeasureSheet();
-    expect(home.session.saved).toEqual([]);
+    home.timers.run();
+    await settle();
+    expect([home.puts, home.timers.pending]).toEqual([puts, 0]);
   });
 
-  it('starts from the defaults for a stored text that does not parse', () => {
-    const state = new _HomePageState(fakeHome(new FakeSessionStore('{"wallWidthCm":1e999')).env);
+  it('starts from the defaults for a kept record that does not parse', async () => {
+    const home = fakeHome();
+    home.projects.plant('bad', { id: 'bad', work: '{"wallWidthCm":1e999' });
+    await home.projects.setLastOpened('bad');
+    const { state } = await launched(home);
     expect(state._wallWidthCm).toBe(300);
     expect(state._board).toBe(boardCatalog[0]);
   });

@@ -150,7 +150,11 @@ export function workTextOf(fields: WorkFields): string {
 
 /** Takes each value of a saved text that can be trusted into `fields`; the rest stay. */
 export function restoreWorkInto(fields: WorkFields, text: string): void {
-  const work = workOver(workOf(fields), restoredWork(text, fields._cabinetCount));
+  workInto(fields, workOver(workOf(fields), restoredWork(text, fields._cabinetCount)));
+}
+
+/** Puts `work`, already checked, into `fields`. */
+export function workInto(fields: WorkFields, work: SavedWork): void {
   fields._wallWidthCm = work.wallWidthCm;
   fields._wallHeightCm = work.wallHeightCm;
   fields._cabinetHeightCm = work.cabinetHeightCm;
