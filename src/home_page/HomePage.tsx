@@ -33,11 +33,7 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
       <div style={columnStyle}>
         <Header />
         <div style={mainAreaStyle}>
-          <ButtonRow
-            state={state}
-            hasPhoto={state._measuresOffered}
-            capturing={state.capturing}
-          />
+          <ButtonRow state={state} hasPhoto={state._measuresOffered} capturing={state.capturing} />
           <div style={previewAreaStyle}>
             {whole && (
               <PartBoundary part="the preview" sx={fillArea}>
