@@ -62,6 +62,9 @@ export class FakePrinter {
   };
 }
 
+/** Ids of the projects made by any fake home: distinct over the launches of one test. */
+let projectIds = 0;
+
 /** The swatch mean the fake assets give board `position` of the catalogue: a uniform grey ramp. */
 export function fakeSwatchMean(position: number): number {
   const level = 16 * (position + 1);
@@ -129,7 +132,6 @@ export function fakeHome(
     decoder.register(bytes, { width: 16, height: 16, rgba: uniformRgba(level, level, level) });
   });
   const clock = { ms: Date.UTC(2026, 0, 5, 9, 0) };
-  let ids = 0;
   const services = {
     camera,
     picker,
@@ -154,8 +156,13 @@ export function fakeHome(
       printCuttingPlan: printer.printCuttingPlan,
       clock: { now: () => new Date((clock.ms += 1000)) },
       channel: bus.tab(),
-      photoOf: fakePhotoOf,
-      newId: () => `project-${(ids += 1)}`,
+      // A kept photo is the scaled one: the decoder reads it as such.
+      photoOf: async (blob, name) => {
+        const file = await fakePhotoOf(blob, name);
+        decoder.register(file.bytes, { width: 2048, height: 1536, rgba: null });
+        return file;
+      },
+      newId: () => `project-${(projectIds += 1)}`,
     },
     ...services,
     clock,

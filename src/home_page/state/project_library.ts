@@ -144,6 +144,8 @@ export class HomeProjectLibrary implements ProjectLibrary {
   private persistAsked = false;
   private readonly watchers = new Set<() => void>();
   private readonly autosave: WorkAutosave;
+  /** The launch's opening of a project, settled once its work and photo are on screen. */
+  launched: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly env: ProjectEnvironment,
@@ -164,7 +166,7 @@ export class HomeProjectLibrary implements ProjectLibrary {
     const stop = this.env.channel.watch((saved) => {
       void this.heard(saved);
     });
-    void this.launch();
+    this.launched = this.launch();
     return () => {
       stop();
       this.autosave.stop();
