@@ -27,10 +27,40 @@ async function editEverything(page: Page): Promise<void> {
   await sheet.getByRole('button', { name: 'Ön İzlemeyi Göster' }).click();
   await sheetClosed(page);
   await page.getByRole('button', { name: 'İç görünüm' }).click();
+  await keptInStore(page);
+}
+
+/** Waits until the device's store holds the last edit (it is written about a second later). */
+async function keptInStore(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('varkona-projects');
+            open.onsuccess = () => {
+              const all = open.result.transaction('projects').objectStore('projects').getAll();
+              all.onsuccess = () => {
+                const works = (all.result as { work: { interiorView: boolean } }[]).map(
+                  (p) => p.work.interiorView,
+                );
+                open.result.close();
+                resolve(works.includes(true));
+              };
+            };
+            open.onerror = () => resolve(false);
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 async function expectEdited(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'İç görünüm' })).toHaveCount(0);
+  // The photo is kept with the work: the drawing is over it before any new photo.
+  await expect(page.getByRole('button', { name: 'İç görünüm' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   const sheet = await takeWallPhoto(page);
   await expect(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' })).toHaveValue('413');
   await expect(sheet.getByRole('textbox', { name: 'Dolap derinliği (cm)' })).toHaveValue('58');
@@ -113,7 +143,7 @@ test.describe('the work over a reload of the tab', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('a new launch starts from the defaults, in a new tab and in the same one', async ({
+  test('a new launch opens the last project, in a new tab and in the same one', async ({
     page,
     context,
   }) => {
@@ -121,28 +151,16 @@ test.describe('the work over a reload of the tab', () => {
     await editEverything(page);
     const other = await context.newPage();
     await other.goto(page.url());
-    await expectDefaults(other);
+    await expectEdited(other);
     await page.goto(page.url());
-    await expectDefaults(page);
+    await expectEdited(page);
   });
 
-  test('a stored value that does not parse or is out of range is dropped', async ({ page }) => {
+  test('a new browser on the same device starts from the defaults', async ({ browser }) => {
+    const fresh = await browser.newContext();
+    const page = await fresh.newPage();
     await page.goto('./');
-    // Once the app has started: a first arrival clears what the tab kept.
-    await page.getByRole('button', { name: 'Resim Çek' }).waitFor();
-    await page.evaluate(() => {
-      sessionStorage.setItem(
-        'varkona.work',
-        JSON.stringify({ wallWidthCm: -4, cabinetCount: 9, boardCode: 'TH-103', slots: 'x' }),
-      );
-    });
-    await page.reload();
-    const sheet = await takeWallPhoto(page);
-    await expect(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' })).toHaveValue('300');
-    await expect(sheet.getByRole('combobox', { name: 'Dolap sayısı:' })).toHaveText('3');
-    await expect(sheet.getByRole('button', { name: 'TH-103 Açık Meşe' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expectDefaults(page);
+    await fresh.close();
   });
 });

@@ -1,8 +1,6 @@
 import type { AppUpdates } from '../ports/app_updates';
 import type { Frames } from '../ports/frames';
 import type { PageLifecycle, PageVisibilityListener } from '../ports/page_lifecycle';
-import type { SessionStore } from '../ports/session_store';
-import type { StoreWrite } from '../ports/settings_store';
 
 /** A page the test hides and shows by hand. */
 export class FakePageLifecycle implements PageLifecycle {
@@ -23,31 +21,6 @@ export class FakePageLifecycle implements PageLifecycle {
 
   show(): void {
     for (const listener of [...this.listeners]) listener.shown();
-  }
-}
-
-/**
- * A tab's store: `saved` is what the tab keeps, `restoring` what a reload would find; while
- * `full`, a save keeps nothing for lack of room.
- */
-export class FakeSessionStore implements SessionStore {
-  readonly saved: string[] = [];
-  full = false;
-
-  constructor(public restoring: string | null = null) {}
-
-  restore(): string | null {
-    return this.restoring;
-  }
-
-  save(text: string): StoreWrite {
-    if (this.full) return 'full';
-    this.saved.push(text);
-    return 'kept';
-  }
-
-  get last(): string | undefined {
-    return this.saved.at(-1);
   }
 }
 
