@@ -48,7 +48,9 @@ async function keptInStore(page: Page): Promise<void> {
                 resolve(works.includes(true));
               };
             };
-            open.onerror = () => resolve(false);
+            open.onerror = () => {
+              resolve(false);
+            };
           }),
       ),
     )
