@@ -44,6 +44,8 @@ export class FakeProjectLibrary implements ProjectLibrary {
   private nextId = 1;
   /** The removals the user could still take back, newest last. */
   readonly removed: Project[] = [];
+  /** Told of each removal with its undo, as the real library shows "Proje silindi" with "Geri al". */
+  onRemoved: ((undo: () => void) => void) | null = null;
 
   constructor(start = Date.UTC(2026, 11, 30, 11, 5)) {
     this.now = start;
@@ -123,6 +125,9 @@ export class FakeProjectLibrary implements ProjectLibrary {
       this.openProject = next === undefined ? null : { id: next.id, name: next.name };
     }
     this.changed();
+    this.onRemoved?.(() => {
+      this.undo();
+    });
   }
 
   /** "Geri al" of the last removal. */

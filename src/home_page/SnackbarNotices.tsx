@@ -17,7 +17,7 @@ export const SnackbarNotices = memo(function SnackbarNotices({
   notice,
   updateReady,
 }: {
-  state: _HomePageState;
+  state: Pick<_HomePageState, 'dismissNotice' | '_applyUpdate'>;
   notice: Notice | null;
   updateReady: boolean;
 }) {

@@ -44,10 +44,12 @@ export const ProjectListRow = memo(function ProjectListRow(props: RowProps) {
   const thumbnail = useThumbnail(library, project.id, project.hasPhoto, project.changedAt, element);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const [renaming, setRenaming] = useState(false);
+  /** "Yeniden adlandır" was chosen: the field comes once the menu has gone with its focus trap. */
+  const [renameNext, setRenameNext] = useState(false);
   const menuId = useId();
   const choose = (item: RowAction | 'rename') => {
     setMenuAt(null);
-    if (item === 'rename') setRenaming(true);
+    if (item === 'rename') setRenameNext(true);
     else onAction(item, row);
   };
   return (
@@ -118,8 +120,19 @@ export const ProjectListRow = memo(function ProjectListRow(props: RowProps) {
         id={menuId}
         anchorEl={menuAt}
         open={menuAt !== null}
+        // The name's field takes the focus: given back to the menu's button, it would end the edit.
+        disableRestoreFocus={renameNext}
         onClose={() => {
           setMenuAt(null);
+        }}
+        slotProps={{
+          transition: {
+            onExited: () => {
+              if (!renameNext) return;
+              setRenameNext(false);
+              setRenaming(true);
+            },
+          },
         }}
       >
         {menuItems.map(([item, label]) => (
