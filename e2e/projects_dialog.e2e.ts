@@ -251,6 +251,8 @@ test('screenshots of the header and the dialog at phone sizes', async ({ page })
   ] as const) {
     await page.setViewportSize({ width, height });
     const dialog = await openDialog(page);
+    const settled = () => page.waitForFunction(() => document.getAnimations().length === 0);
+    await settled();
     await page.screenshot({ path: test.info().outputPath(`dialog-${width}.png`) });
     await dialog.getByRole('button', { name: 'Projeyi Paylaş' }).click();
     await expect(dialog.getByRole('img', { name: 'Paylaşım bağlantısının QR kodu' })).toBeVisible();

@@ -111,7 +111,7 @@ export const ProjectListRow = memo(function ProjectListRow(props: RowProps) {
             }
             slotProps={{
               primary: { noWrap: true },
-              secondary: { noWrap: true, component: 'span', sx: { display: 'block' } },
+              secondary: { component: 'span', sx: { display: 'block' } },
             }}
           />
         </ListItemButton>

@@ -50,6 +50,7 @@ export const ProjectsButton = memo(function ProjectsButton({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             minWidth: 0,
+            maxWidth: 'min(55vw, 240px)',
           }}
         >
           {name}
