@@ -13,6 +13,7 @@ const sourceTests = [
   'camera.e2e.ts',
   'order_export.e2e.ts',
   'project_store.e2e.ts',
+  'projects_dialog.e2e.ts',
   'photo_scaler.e2e.ts',
   'print.e2e.ts',
   'print.bench.ts',

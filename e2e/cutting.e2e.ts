@@ -70,7 +70,8 @@ test.describe('the cutting plan in the sheet', () => {
       expect(material.layouts.reduce((n, l) => n + l.count, 0)).toBe(material.sheets);
       expect(material.layouts.reduce((n, l) => n + l.parts * l.count, 0)).toBe(partsOf(3)[i]);
     });
-    expect(workers).toEqual([expect.stringMatching(/planner\.worker/)]);
+    // One planner's worker (the photo's scaler may run in a worker of its own).
+    expect(workers.filter((url) => url.includes('planner.worker'))).toHaveLength(1);
 
     await choose(page, sheet, 'Dolap sayısı:', '6');
     await expect(section(sheet).getByText('hesaplanıyor…').first()).toBeVisible();

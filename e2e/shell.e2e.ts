@@ -88,7 +88,9 @@ test.describe('home screen frame', () => {
             .map((name) => name.slice(4)),
         );
       const header = document.querySelector('[data-testid="header"]');
-      const row = document.querySelector('button')?.parentElement;
+      const row = [...document.querySelectorAll('button')].find((button) =>
+        button.textContent.includes('Resim Çek'),
+      )?.parentElement;
       const carried = document
         .querySelector('style[data-emotion^="css "]')
         ?.getAttribute('data-emotion');

@@ -1,10 +1,13 @@
-import { type CSSProperties, useDeferredValue, useEffect, useState } from 'react';
+import { type CSSProperties, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { BrowserFileSave, BrowserLinkShare } from '../adapters/browser_link_share';
 import { type HomeEnvironment, _HomePageState } from './state/home_page_state';
 import { ButtonRow } from './ButtonRow';
 import { Header } from './Header';
 import { NoticeBar } from './NoticeBar';
 import { PartBoundary } from './PartBoundary';
 import { Preview } from './preview/Preview';
+import { ProjectsMount } from './projects/ProjectsMount';
+import type { ProjectHandover } from './projects/use_handover';
 import { useHomeRebuilds } from './use_home_rebuilds';
 import { useLazyViews } from './use_lazy_views';
 
@@ -20,6 +23,18 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
   // follow in a second build: on a slow phone neither commit is then one long task.
   const whole = useDeferredValue(true, false);
   const [sheetWanted, setSheetWanted] = useState(false);
+  const [projectsOpen, setProjectsOpen] = useState(false);
+  const projectName = state._projects.openProject?.name ?? null;
+  // Memoised: the header is memo, and rebuilds only when the open project's name changes.
+  const headerProjects = useMemo(
+    () => ({
+      name: projectName,
+      onOpen: () => {
+        setProjectsOpen(true);
+      },
+    }),
+    [projectName],
+  );
   if (!sheetWanted && sheetNeeded) setSheetWanted(true);
   useEffect(() => {
     state.initState();
@@ -31,7 +46,7 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
   return (
     <main style={screenStyle}>
       <div style={columnStyle}>
-        <Header />
+        <Header projects={headerProjects} />
         <div style={mainAreaStyle}>
           <ButtonRow state={state} hasPhoto={state._measuresOffered} capturing={state.capturing} />
           <div style={previewAreaStyle}>
@@ -44,9 +59,33 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
         </div>
       </div>
       {views !== null && sheetWanted && <views.MeasureSheet state={state} />}
+      {projectsOpen && (
+        <ProjectsMount
+          open
+          library={state._projects}
+          handover={projectHandover()}
+          showNotice={(text) => {
+            state.showNotice(text, 4000);
+          }}
+          onClose={() => {
+            setProjectsOpen(false);
+          }}
+        />
+      )}
       {whole && <NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />}
     </main>
   );
+}
+
+let handover: ProjectHandover | undefined;
+
+/** The platform's share sheet, clipboard and download, made at the dialog's first opening. */
+function projectHandover(): ProjectHandover {
+  handover ??= {
+    link: new BrowserLinkShare(navigator),
+    file: new BrowserFileSave({ document, navigator }),
+  };
+  return handover;
 }
 
 // Plain styles: the frame re-renders at every edit and needs no theme.

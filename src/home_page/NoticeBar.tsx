@@ -51,7 +51,7 @@ function useNoticeView(needed: boolean): NoticeView | 'failed' | null {
 }
 
 /**
- * A notice without the snackbar's code: its text, for its time. The update's notice never
+ * A notice without the snackbar's code: its text and its action's button, for its time. The update's notice never
  * needs it: it comes only to a page a service worker serves, and so serves the snackbar too.
  */
 function PlainNotice({ state, notice }: NoticeProps) {
@@ -65,9 +65,22 @@ function PlainNotice({ state, notice }: NoticeProps) {
     };
   }, [state, notice]);
   if (notice === null) return null;
+  const action = notice.action;
   return createPortal(
     <div role="alert" style={plainBarStyle}>
-      {notice.text}
+      <span style={plainTextStyle}>{notice.text}</span>
+      {action !== undefined && (
+        <button
+          type="button"
+          style={plainActionStyle}
+          onClick={() => {
+            state.dismissNotice(notice.serial);
+            action.run();
+          }}
+        >
+          {action.label}
+        </button>
+      )}
     </div>,
     document.body,
   );
@@ -84,4 +97,19 @@ const plainBarStyle: CSSProperties = {
   background: '#323232',
   color: '#fff',
   font: '14px/1.43 Roboto, Helvetica, Arial, sans-serif',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+};
+const plainTextStyle: CSSProperties = { flex: 1 };
+const plainActionStyle: CSSProperties = {
+  minHeight: 48,
+  padding: '0 12px',
+  border: 'none',
+  borderRadius: 4,
+  background: 'transparent',
+  color: 'inherit',
+  font: '500 14px/1 Roboto, Helvetica, Arial, sans-serif',
+  textTransform: 'uppercase',
+  cursor: 'pointer',
 };

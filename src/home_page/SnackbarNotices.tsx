@@ -7,7 +7,7 @@ import type { _HomePageState, Notice } from './state/home_page_state';
 /**
  * The notices of the home screen, a chunk of its own; they lie above an open measurement
  * sheet. A transient notice shows for its time; a waiting new version is announced until the
- * user reloads, behind any transient notice. Mounted into the page's body only while one
+ * user reloads, behind any transient notice; a notice's action ("Geri al") is its button. Mounted into the page's body only while one
  * shows: a sheet opened before it hides the rest of the page from screen readers, and the
  * notice must not be hidden with it.
  */
@@ -16,11 +16,12 @@ export const SnackbarNotices = memo(function SnackbarNotices({
   notice,
   updateReady,
 }: {
-  state: _HomePageState;
+  state: Pick<_HomePageState, 'dismissNotice' | '_applyUpdate'>;
   notice: Notice | null;
   updateReady: boolean;
 }) {
   if (notice !== null) {
+    const action = notice.action;
     return (
       <Portal>
         <Snackbar
@@ -32,6 +33,20 @@ export const SnackbarNotices = memo(function SnackbarNotices({
           onClose={(_event, reason) => {
             if (reason !== 'clickaway') state.dismissNotice(notice.serial);
           }}
+          action={
+            action !== undefined && (
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => {
+                  state.dismissNotice(notice.serial);
+                  action.run();
+                }}
+              >
+                {action.label}
+              </Button>
+            )
+          }
         />
       </Portal>
     );

@@ -1,0 +1,225 @@
+import { useCallback, useId, useRef, useState } from 'react';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
+import { projectFileExtension } from '../../projects/project_file';
+import type { ProjectLibrary, ProjectRow } from '../state/project_library';
+import { ProjectListRow, type RowAction } from './ProjectListRow';
+import { projectTexts } from './project_texts';
+import { QrCode } from './QrCode';
+import { type ProjectHandover, useHandover } from './use_handover';
+import { useProjectRows } from './use_project_rows';
+
+export interface ProjectsDialogProps {
+  library: ProjectLibrary;
+  handover: ProjectHandover;
+  /** A short confirmation at the bottom of the screen ("Bağlantı kopyalandı"). */
+  showNotice: (text: string) => void;
+  onClose: () => void;
+}
+
+/**
+ * "Projeler": the open project with its hand-over at the top, then every project, newest
+ * change first. Opening a project, starting a new one or one from a file closes the dialog;
+ * the rest happens in it. What could not be done is a calm line under the title.
+ */
+export default function ProjectsDialog({
+  library,
+  handover,
+  showNotice,
+  onClose,
+}: ProjectsDialogProps) {
+  const titleId = useId();
+  const { rows, reload } = useProjectRows(library);
+  const [message, setMessage] = useState<string | null>(null);
+  const { shown, share, save } = useHandover(library, handover, showNotice, setMessage);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const open = library.openProject;
+
+  /** Runs a step of the library; a fault says `failed` in the dialog instead of breaking it. */
+  const run = useCallback((step: () => Promise<unknown>, failed: string, then?: () => void) => {
+    step().then(
+      () => {
+        then?.();
+      },
+      (error: unknown) => {
+        console.error(error);
+        setMessage(failed);
+      },
+    );
+  }, []);
+  const openProject = useCallback(
+    (id: string) => {
+      run(() => library.open(id), 'Proje açılamadı', onClose);
+    },
+    [run, library, onClose],
+  );
+  const rename = useCallback(
+    async (id: string, typed: string) => {
+      try {
+        const taken = await library.rename(id, typed);
+        reload();
+        return taken;
+      } catch (error) {
+        console.error(error);
+        return false;
+      }
+    },
+    [library, reload],
+  );
+  const act = useCallback(
+    (action: RowAction, row: ProjectRow) => {
+      const { id, name } = row.project;
+      setMessage(null);
+      if (action === 'copy') run(() => library.copy(id), 'Proje kopyalanamadı', reload);
+      else if (action === 'remove') run(() => library.remove(id), 'Proje silinemedi', reload);
+      else if (action === 'share') run(() => share(id, name), projectTexts.shareFailed);
+      else run(() => save(id), projectTexts.saveFailed);
+    },
+    [run, library, reload, share, save],
+  );
+
+  return (
+    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" scroll="paper">
+      <DialogTitle id={titleId}>{projectTexts.title}</DialogTitle>
+      <DialogContent dividers sx={{ px: 0, pt: 1 }}>
+        {open !== null && (
+          <Box component="section" aria-label="Açık proje" sx={{ px: 3, pb: 1 }}>
+            <Typography variant="overline" color="text.secondary" component="p">
+              Açık proje
+            </Typography>
+            <Typography variant="subtitle1" component="p" noWrap sx={{ fontWeight: 500 }}>
+              {open.name}
+            </Typography>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+              <Button
+                variant="contained"
+                onClick={() => {
+                  setMessage(null);
+                  run(() => share(open.id, open.name), projectTexts.shareFailed);
+                }}
+              >
+                {projectTexts.share}
+              </Button>
+              <Button
+                variant="outlined"
+                onClick={() => {
+                  setMessage(null);
+                  run(() => save(open.id), projectTexts.saveFailed);
+                }}
+              >
+                {projectTexts.save}
+              </Button>
+            </Box>
+          </Box>
+        )}
+        {shown !== null && (
+          <Box sx={{ px: 3 }}>
+            <QrCode link={shown.link} />
+          </Box>
+        )}
+        {message !== null && (
+          <Alert severity="info" role="status" sx={{ mx: 3, my: 1 }}>
+            {message}
+          </Alert>
+        )}
+        <ProjectRows
+          rows={rows}
+          library={library}
+          openId={open?.id ?? null}
+          onOpen={openProject}
+          onAction={act}
+          onRename={rename}
+        />
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
+        <Button
+          onClick={() => {
+            setMessage(null);
+            run(() => library.create(), 'Yeni proje açılamadı', onClose);
+          }}
+        >
+          {projectTexts.create}
+        </Button>
+        <Button
+          onClick={() => {
+            setMessage(null);
+            fileInput.current?.click();
+          }}
+        >
+          {projectTexts.openFile}
+        </Button>
+        <Box sx={{ flex: 1 }} />
+        <Button onClick={onClose}>Kapat</Button>
+        <input
+          ref={fileInput}
+          type="file"
+          accept={`${projectFileExtension},application/json`}
+          hidden
+          aria-label={projectTexts.openFile}
+          onChange={(event) => {
+            const file = event.currentTarget.files?.[0];
+            event.currentTarget.value = '';
+            if (file === undefined) return;
+            library.importFile(file).then(
+              (taken) => {
+                if (taken) onClose();
+                else setMessage(projectTexts.fileRefused);
+              },
+              (error: unknown) => {
+                console.error(error);
+                setMessage(projectTexts.fileRefused);
+              },
+            );
+          }}
+        />
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ProjectRows({
+  rows,
+  library,
+  openId,
+  onOpen,
+  onAction,
+  onRename,
+}: {
+  rows: ReturnType<typeof useProjectRows>['rows'];
+  library: ProjectLibrary;
+  openId: string | null;
+  onOpen: (id: string) => void;
+  onAction: (action: RowAction, row: ProjectRow) => void;
+  onRename: (id: string, typed: string) => Promise<boolean>;
+}) {
+  if (rows === null) return null;
+  if (rows === 'unavailable' || rows.length === 0) {
+    return (
+      <Typography color="text.secondary" sx={{ px: 3, py: 2 }}>
+        {rows === 'unavailable' ? projectTexts.unavailable : projectTexts.empty}
+      </Typography>
+    );
+  }
+  return (
+    <List aria-label="Kayıtlı projeler">
+      {rows.map((row) => (
+        <ProjectListRow
+          key={row.project.id}
+          library={library}
+          row={row}
+          isOpen={row.project.id === openId}
+          onOpen={onOpen}
+          onAction={onAction}
+          onRename={onRename}
+        />
+      ))}
+    </List>
+  );
+}
