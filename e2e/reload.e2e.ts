@@ -111,6 +111,19 @@ test.describe('the work over a reload of the tab', () => {
     await expectEdited(page);
   });
 
+  test('an edit made just before the reload is kept, though its write had no time', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    await typeInto(sheet.getByRole('textbox', { name: 'Duvar genişliği (cm)' }), '377');
+    await page.reload();
+    const reopened = await takeWallPhoto(page);
+    await expect(reopened.getByRole('textbox', { name: 'Duvar genişliği (cm)' })).toHaveValue(
+      '377',
+    );
+  });
+
   test('Back and Forward to the app keep the work too', async ({ page }) => {
     await page.goto('./');
     await editEverything(page);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../fakes/deferred';
+import { FakeSettingsStore } from '../../fakes/fake_cutting';
 import { FakeProjectStore } from '../../fakes/fake_project_store';
 import { FakeLaunchAddress, FakeProjectBus } from '../../fakes/fake_projects';
 import { fakeHome } from '../../fakes/home_env';
@@ -7,7 +8,7 @@ import { defaultWork, newProject, projectFromRecord } from '../../projects/proje
 import { projectLink } from '../../projects/project_link';
 import * as sheetCode from './sheet_code';
 import { _HomePageState } from './home_page_state';
-import { deletedText, linkFailedText, otherTabText } from './project_library';
+import { deletedText, linkFailedText, otherTabText, unsavedKey } from './project_library';
 import { autosaveDelayMs } from './work_autosave';
 
 async function launched(home = fakeHome()) {
@@ -113,6 +114,48 @@ describe('the open project over launches', () => {
     state._setWallWidth(410);
     expect(state._wallWidthCm).toBe(410);
     expect(state._cabinetCount).toBe(defaultWork.cabinetCount);
+  });
+});
+
+describe('a page ended while its last write was under way', () => {
+  /** A device whose page was hidden and ended with an edit to 430 cm the store never kept. */
+  async function endedMidWrite() {
+    const projects = await deviceWithProject(false);
+    const settings = new FakeSettingsStore();
+    const { home, state } = await launched(fakeHome(projects, settings));
+    // A later day than the kept project's write (each fake home's clock starts alike).
+    home.clock.ms = Date.UTC(2026, 0, 6, 9, 0);
+    projects.gate = new Promise(() => undefined);
+    state._setWallWidth(430);
+    home.page.hide();
+    await settle();
+    state.dispose();
+    projects.gate = null;
+    return { projects, settings };
+  }
+
+  it('reopens with the edit the page noted, and writes it', async () => {
+    const { projects, settings } = await endedMidWrite();
+    const home = fakeHome(projects, settings);
+    const { state } = await launched(home);
+    expect(state._wallWidthCm).toBe(430);
+    home.timers.run();
+    await settle();
+    expect(home.kept()?.work.wallWidthCm).toBe(430);
+    expect(settings.read(unsavedKey)).toBe('');
+  });
+
+  it.each<[string, (note: { id: string; changedAt: number }) => unknown]>([
+    ['of another project', (note) => ({ ...note, id: 'another' })],
+    ['older than the kept project', (note) => ({ ...note, changedAt: 0 })],
+    ['that does not parse', () => '{"id":'],
+  ])('ignores a note %s', async (_, changed) => {
+    const { projects, settings } = await endedMidWrite();
+    const note = JSON.parse(settings.read(unsavedKey) ?? '') as { id: string; changedAt: number };
+    const edited = changed(note);
+    settings.texts.set(unsavedKey, typeof edited === 'string' ? edited : JSON.stringify(edited));
+    const { state } = await launched(fakeHome(projects, settings));
+    expect(state._wallWidthCm).toBe(412);
   });
 });
 

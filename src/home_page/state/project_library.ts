@@ -5,6 +5,7 @@ import type { PhotoScaler } from '../../ports/photo_scaler';
 import type { PhotoFile } from '../../ports/picker';
 import type { ProjectChannel, ProjectSaved } from '../../ports/project_channel';
 import type { ProjectStore, ProjectWrite, StoredProject } from '../../ports/project_store';
+import type { SettingsStore } from '../../ports/settings_store';
 import type { Timers } from '../../ports/timers';
 import {
   changedAtText,
@@ -26,7 +27,16 @@ import {
 import { holdsProjectLink, projectLink, readProjectLink } from '../../projects/project_link';
 import { cssColor } from '../painter/color';
 import { reportError } from './errors';
-import { type WorkFields, workInto, workOf, workText } from './saved_work';
+import {
+  restoredWorkOf,
+  type SavedWork,
+  type WorkFields,
+  workInto,
+  workOf,
+  workOver,
+  workText,
+} from './saved_work';
+import { storedField as field } from '../../stored_fields';
 import { WorkAutosave } from './work_autosave';
 
 /** One row of the projects list, ready to show. */
@@ -77,7 +87,15 @@ export interface ProjectEnvironment {
   readonly address: LaunchAddress;
   readonly photoOf: PhotoOfBlob;
   readonly newId: () => string;
+  /** The device's small synchronous store, where a hidden page notes its unsaved work. */
+  readonly settings: SettingsStore;
 }
+
+/**
+ * Where a page being hidden notes the work its last write may not have kept: a write the
+ * store starts then can be cut off by the page's end, a note in this store cannot.
+ */
+export const unsavedKey = 'varkona.unsaved';
 
 export interface NoticeAction {
   readonly label: string;
@@ -182,7 +200,32 @@ export class HomeProjectLibrary implements ProjectLibrary {
 
   /** Writes what is waiting now (the page is hidden or gone). */
   flush(): void {
-    if (this.autosave.waiting || this.isDirty()) this.autosave.flush();
+    if (!this.autosave.waiting && !this.isDirty()) return;
+    this.noteUnsaved();
+    this.autosave.flush();
+  }
+
+  /** Notes the open project's work as it is now, until a write keeps it. */
+  private noteUnsaved(): void {
+    const current = this.current;
+    if (current === null) return;
+    const note = { id: current.id, changedAt: this.now(), work: workOf(this.host) };
+    this.env.settings.write(unsavedKey, JSON.stringify(note));
+  }
+
+  /** `project` with the work a page noted for it after its last write, when there is such. */
+  private withUnsaved(project: Project): Project {
+    let note: unknown = null;
+    try {
+      note = JSON.parse(this.env.settings.read(unsavedKey) ?? 'null');
+    } catch {
+      return project;
+    }
+    const changedAt = field(note, 'changedAt');
+    if (field(note, 'id') !== project.id || typeof changedAt !== 'number') return project;
+    if (!(changedAt > project.changedAt)) return project;
+    const restored = restoredWorkOf(field(note, 'work'), project.work.cabinetCount);
+    return { ...project, work: workOver(project.work, restored) };
   }
 
   /** A new photo was taken: it is scaled off the screen's thread and kept with the project. */
@@ -221,14 +264,17 @@ export class HomeProjectLibrary implements ProjectLibrary {
     const last = await this.env.projects.lastOpened();
     const stored = last === null ? null : await this.env.projects.get(last);
     if (stored?.status === 'read' && stored.value !== null) {
-      await this.show(stored.value);
+      const { project, photo } = stored.value;
+      await this.show({ project: this.withUnsaved(project), photo }, project.work);
       return;
     }
     const listed = await this.env.projects.list();
     const newest = listed.status === 'read' ? listed.value.projects[0] : undefined;
     const opened = newest === undefined ? null : await this.env.projects.get(newest.id);
-    if (opened?.status === 'read' && opened.value !== null) await this.show(opened.value);
-    else await this.openNew(null);
+    if (opened?.status === 'read' && opened.value !== null) {
+      const { project, photo } = opened.value;
+      await this.show({ project: this.withUnsaved(project), photo }, project.work);
+    } else await this.openNew(null);
   }
 
   /** Opens a new project of `content` (the defaults when null), kept at once. */
@@ -249,10 +295,13 @@ export class HomeProjectLibrary implements ProjectLibrary {
   }
 
   /** Puts a project's work and photo on screen as the open one. */
-  private async show({ project, photo }: StoredProject<Project>): Promise<void> {
+  private async show(
+    { project, photo }: StoredProject<Project>,
+    kept: SavedWork = project.work,
+  ): Promise<void> {
     this.autosave.stop();
     this.current = project;
-    this.keptText = workText(project.work);
+    this.keptText = workText(kept);
     this.photo = null;
     this.host.setState(() => {
       workInto(this.host, project.work);
@@ -270,6 +319,8 @@ export class HomeProjectLibrary implements ProjectLibrary {
     }
     await this.host._showPhoto(file);
     this.notify();
+    // Work noted after the last write is on screen, not yet in the store: it is written.
+    if (this.keptText !== workText(project.work)) this.autosave.changed();
   }
 
   // ---- saving ----
@@ -300,6 +351,10 @@ export class HomeProjectLibrary implements ProjectLibrary {
     this.current = project;
     this.keptText = workText(work);
     if (this.photo === photo) this.photo = null;
+    // What a hidden page noted is kept now, unless edits came during the write.
+    if (!this.isDirty() && this.env.settings.read(unsavedKey)) {
+      this.env.settings.write(unsavedKey, '');
+    }
     if (!this.persistAsked) {
       this.persistAsked = true;
       void this.env.projects.persist();
