@@ -7,7 +7,8 @@ import { defaultCuttingSettings, standardSheets } from '../src/cutting/cutting_s
 import { boardCatalog } from '../src/boards';
 import { type CutPlan, type CutRequest, planCuts } from '../src/cutting/cut_plan';
 import { validatePlan } from '../src/cutting/validate_plan';
-import { median, record } from './figures';
+import { type Figure, median, record } from './figures';
+import { mixedClasses, mixedInstances } from './mixed_instances';
 
 // Plain Node: the planner is pure. Instances run one after another, so each gets its budget.
 const budgetMs = 300;
@@ -44,7 +45,7 @@ function planChecked(request: CutRequest, label: string): CutPlan {
 }
 
 /** A bin as a sheet with x along the bin's width, so a fixed item keeps its orientation. */
-function classicRequest(instance: Instance, grain: boolean): CutRequest {
+function classicRequest(instance: Pick<Instance, 'bin' | 'items'>, grain: boolean): CutRequest {
   return {
     sheet: { lengthMm: instance.bin[0], widthMm: instance.bin[1] },
     kerfMm: 0,
@@ -64,8 +65,11 @@ function classic(grain: boolean) {
   let total = 0;
   let bestKnown = 0;
   let worse = 0;
+  let bound = 0;
   for (const instance of instances()) {
-    const sheets = planChecked(classicRequest(instance, grain), instance.name).sheets.length;
+    const plan = planChecked(classicRequest(instance, grain), instance.name);
+    const sheets = plan.sheets.length;
+    bound += plan.lowerBound;
     const known = grain
       ? instance.bestKnown.guillotine3StageOriented
       : instance.bestKnown.guillotine3StageRotation;
@@ -73,7 +77,7 @@ function classic(grain: boolean) {
     bestKnown += known;
     if (sheets > known) worse++;
   }
-  return { total, bestKnown, worse, over: (total / bestKnown - 1) * 100 };
+  return { total, bestKnown, bound, worse, over: (total / bestKnown - 1) * 100 };
 }
 
 test('classic set, rotation allowed', () => {
@@ -84,7 +88,7 @@ test('classic set, rotation allowed', () => {
       value: r.total,
       unit: 'sheets',
       budget: Math.ceil(r.bestKnown * 1.01),
-      note: `best known ${r.bestKnown}, area bound 2693; ${budgetMs} ms each`,
+      note: `best known ${r.bestKnown}, lower bound ${r.bound}, area bound 2693; ${budgetMs} ms each`,
     },
     { name: 'classic set, rotation: over best known', value: r.over, unit: '%', budget: 1 },
     { name: 'classic set, rotation: instances worse than best known', value: r.worse, unit: '' },
@@ -98,11 +102,59 @@ test('classic set, every item in its orientation', () => {
       name: 'classic set, oriented: total sheets',
       value: r.total,
       unit: 'sheets',
-      note: `best known ${r.bestKnown}; ${budgetMs} ms each`,
+      note: `best known ${r.bestKnown}, lower bound ${r.bound}; ${budgetMs} ms each`,
     },
     { name: 'classic set, oriented: over best known', value: r.over, unit: '%' },
     { name: 'classic set, oriented: instances worse than best known', value: r.worse, unit: '' },
   ]);
+});
+
+/**
+ * The generated classes 7 to 10: no best-known counts exist for them, so each plan is
+ * measured against the planner's lower bound (which no plan can beat).
+ */
+function mixed(grain: boolean): Figure[] {
+  const byClass = new Map<number, { sheets: number; bound: number; above: number }>();
+  for (const instance of mixedInstances()) {
+    const plan = planChecked(classicRequest(instance, grain), instance.name);
+    const row = byClass.get(instance.class) ?? { sheets: 0, bound: 0, above: 0 };
+    row.sheets += plan.sheets.length;
+    row.bound += plan.lowerBound;
+    if (plan.sheets.length > plan.lowerBound) row.above++;
+    byClass.set(instance.class, row);
+  }
+  const variant = grain ? 'oriented' : 'rotation';
+  const rows = mixedClasses.map((c) => ({ c, ...byClass.get(c)! }));
+  const total = rows.reduce((a, r) => a + r.sheets, 0);
+  const bound = rows.reduce((a, r) => a + r.bound, 0);
+  return [
+    ...rows.map((r) => ({
+      name: `mixed classes, ${variant}: class ${r.c} over its bound`,
+      value: (r.sheets / r.bound - 1) * 100,
+      unit: '%',
+      note: `${r.sheets} sheets, bound ${r.bound}; ${r.above} of 50 instances above it`,
+    })),
+    {
+      name: `mixed classes, ${variant}: total sheets`,
+      value: total,
+      unit: 'sheets',
+      note: `lower bound ${bound}; 200 generated instances, ${budgetMs} ms each`,
+    },
+    {
+      name: `mixed classes, ${variant}: over the bound`,
+      value: (total / bound - 1) * 100,
+      unit: '%',
+      budget: grain ? undefined : 1,
+    },
+  ];
+}
+
+test('mixed classes 7 to 10, rotation allowed', () => {
+  record('cutting-mixed-rotation', mixed(false));
+});
+
+test('mixed classes 7 to 10, every item in its orientation', () => {
+  record('cutting-mixed-oriented', mixed(true));
 });
 
 const sheets = standardSheets;
@@ -118,18 +170,38 @@ function wardrobe(cabinets: number, sheet: CutRequest['sheet'], grain: boolean):
   return { ...job!.request, timeBudgetMs: budgetMs };
 }
 
+/** Sheets that the parts' area (each grown by a kerf) alone asks for. */
+function areaBound(request: CutRequest): number {
+  const k = request.kerfMm;
+  const usable =
+    (request.sheet.lengthMm - 2 * request.trimMm + k) *
+    (request.sheet.widthMm - 2 * request.trimMm + k);
+  const parts = request.pieces.reduce(
+    (a, p) => a + (p.lengthMm + k) * (p.widthMm + k) * p.quantity,
+    0,
+  );
+  return Math.ceil(parts / usable - 1e-9);
+}
+
 test('wardrobe jobs against their lower bound', () => {
   let atBound = 0;
   let jobs = 0;
   let excess = 0;
+  let total = 0;
+  let bound = 0;
+  let area = 0;
   for (let cabinets = 1; cabinets <= 6; cabinets++) {
     for (const sheet of sheets) {
       for (const grain of [false, true]) {
         const label = `${cabinets} cabinets, ${sheet.lengthMm} x ${sheet.widthMm}, grain ${grain}`;
-        const plan = planChecked(wardrobe(cabinets, sheet, grain), label);
+        const request = wardrobe(cabinets, sheet, grain);
+        const plan = planChecked(request, label);
         jobs++;
         if (plan.sheets.length === plan.lowerBound) atBound++;
         excess = Math.max(excess, plan.sheets.length - plan.lowerBound);
+        total += plan.sheets.length;
+        bound += plan.lowerBound;
+        area += areaBound(request);
       }
     }
   }
@@ -141,6 +213,12 @@ test('wardrobe jobs against their lower bound', () => {
       note: '1-6 cabinets x two sheet sizes x plain or wood decor, kerf 4, trim 10',
     },
     { name: 'wardrobe jobs: largest excess over the bound', value: excess, unit: 'sheets' },
+    {
+      name: 'wardrobe jobs: total sheets',
+      value: total,
+      unit: 'sheets',
+      note: `lower bound ${bound}, area bound alone ${area}`,
+    },
   ]);
 });
 

@@ -62,7 +62,9 @@ const square = (side: number): Kind => ({
 
 describe('lowerBound', () => {
   it('takes the area bound', () => {
-    expect(lowerBound(100, 100, [square(40)], Int32Array.of(13))).toBe(3);
+    expect(lowerBound(100, 100, [square(20)], Int32Array.of(26))).toBe(2);
+    // Thirteen squares of 40 fill three sheets' area, but only four share a sheet.
+    expect(lowerBound(100, 100, [square(40)], Int32Array.of(13))).toBe(4);
   });
 
   it('takes the parts longer than half the sheet, side by side across it', () => {
@@ -75,10 +77,104 @@ describe('lowerBound', () => {
       ],
       area: 2400,
     };
-    // Turned, the long part's 30 would stand side by side along x instead: no bound then.
-    expect(lowerBound(100, 100, [long], Int32Array.of(4))).toBe(1);
+    // Turned, the long part's 30 would stand side by side along x instead; the dual feasible
+    // functions still see that four 80 x 30 parts cannot share a sheet.
+    expect(lowerBound(100, 100, [long], Int32Array.of(4))).toBe(2);
     const fixed: Kind = { shapes: [long.shapes[0]!], area: 2400 };
     expect(lowerBound(100, 100, [fixed], Int32Array.of(4))).toBe(2);
+  });
+});
+
+/** Whether parts (each a list of allowed shapes) fit `w` x `h` by edge-to-edge cuts. */
+function guillotineFits(parts: readonly Kind[], w: number, h: number): boolean {
+  const memo = new Map<string, boolean>();
+  const fits = (mask: number, w: number, h: number): boolean => {
+    const key = `${mask}|${w}|${h}`;
+    const known = memo.get(key);
+    if (known !== undefined) return known;
+    const members = parts.flatMap((_, i) => ((mask >> i) & 1 ? [i] : []));
+    let ok = false;
+    if (members.length === 1) {
+      ok = parts[members[0]!]!.shapes.some((s) => s.x <= w && s.y <= h);
+    } else {
+      // Every split of the members in two, with the first member on the first side.
+      const rest = members.slice(1);
+      for (let bits = 0; !ok && bits < 1 << rest.length; bits++) {
+        let a = 1 << members[0]!;
+        rest.forEach((m, j) => {
+          if ((bits >> j) & 1) a |= 1 << m;
+        });
+        const b = mask & ~a;
+        if (b === 0) continue;
+        for (let c = 1; !ok && c < w; c++) ok = fits(a, c, h) && fits(b, w - c, h);
+        for (let c = 1; !ok && c < h; c++) ok = fits(a, w, c) && fits(b, w, h - c);
+      }
+    }
+    memo.set(key, ok);
+    return ok;
+  };
+  return parts.length === 0 || fits((1 << parts.length) - 1, w, h);
+}
+
+/** The fewest guillotine bins of `w` x `h` for the parts, by trying every grouping. */
+function fewestBins(parts: readonly Kind[], w: number, h: number): number {
+  const full = (1 << parts.length) - 1;
+  const best = new Array<number>(full + 1).fill(Infinity);
+  best[0] = 0;
+  for (let mask = 1; mask <= full; mask++) {
+    const low = mask & -mask;
+    for (let sub = mask; sub > 0; sub = (sub - 1) & mask) {
+      if (!(sub & low)) continue;
+      const group = parts.filter((_, i) => (sub >> i) & 1);
+      if (!guillotineFits(group, w, h)) continue;
+      best[mask] = Math.min(best[mask]!, 1 + best[mask & ~sub]!);
+    }
+  }
+  return best[full]!;
+}
+
+const part = fc
+  .record({
+    x: fc.integer({ min: 1, max: 8 }),
+    y: fc.integer({ min: 1, max: 8 }),
+    turn: fc.boolean(),
+  })
+  .map(({ x, y, turn }): Kind => ({
+    shapes: [{ x, y, rotated: false }, ...(turn && x !== y ? [{ x: y, y: x, rotated: true }] : [])],
+    area: x * y,
+  }));
+
+describe('lowerBound against the optimum', () => {
+  it('lies between the area bound and the fewest guillotine sheets', () => {
+    fc.assert(
+      fc.property(fc.array(part, { minLength: 1, maxLength: 5 }), (parts) => {
+        const bound = lowerBound(8, 8, parts, new Int32Array(parts.length).fill(1));
+        const area = Math.ceil(parts.reduce((a, p) => a + p.area, 0) / 64);
+        expect(bound).toBeGreaterThanOrEqual(area);
+        expect(bound).toBeLessThanOrEqual(fewestBins(parts, 8, 8));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  const turning = (x: number, y: number): Kind => ({
+    shapes: [
+      { x, y, rotated: false },
+      { x: y, y: x, rotated: true },
+    ],
+    area: x * y,
+  });
+  it.each([
+    // A 6 x 6 part leaves an L four wide, where no 5 x 5 part fits beside it.
+    ['two large and four middle squares', [square(6), square(5)], [2, 4], 3],
+    // Only two sides above a third of the sheet fit along each edge.
+    ['five squares of four', [square(4)], [5], 2],
+    // However they are turned, four 8 x 3 parts do not share a 10 x 10 sheet.
+    ['four long parts that may turn', [turning(8, 3)], [4], 2],
+  ])('proves %s need more sheets than their area', (_, kinds, counts, bins) => {
+    const all = kinds.flatMap((kind, k) => Array<Kind>(counts[k]!).fill(kind));
+    expect(fewestBins(all, 10, 10)).toBe(bins);
+    expect(lowerBound(10, 10, kinds, Int32Array.from(counts))).toBe(bins);
   });
 });
 

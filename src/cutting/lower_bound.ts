@@ -85,11 +85,96 @@ function binBound(sizes: readonly number[], capacity: number): number {
   return exactBinCount(sizes, capacity) ?? l2Bound(sizes, capacity);
 }
 
+/** Fekete and Schepers' steps beyond this many parts of the capacity add little here. */
+const stepsLimit = 12;
+
+/** Extents taken as thresholds of the cut-off functions, at most this many an axis. */
+const thresholdLimit = 48;
+
+/** A function of extents up to `capacity` that keeps any packing's total within the capacity. */
+type Scale = (v: number) => number;
+
+/**
+ * Dual feasible functions of one axis: if extents fit side by side in the capacity, their
+ * images still do. The identity; the cut-offs that drop extents below `t` and count those
+ * above the capacity less `t` as the whole (Carlier, Clautiaux and Moukrim's f0), one for each
+ * threshold the parts' extents suggest; the halves of extents above a third of the capacity;
+ * and Fekete and Schepers' steps, which round an extent
+ * down to whole parts of the capacity split `k + 1` ways.
+ */
+function scales(capacity: number, extents: readonly number[]): Scale[] {
+  const out: Scale[] = [(v) => v];
+  const half = capacity / 2 + EPS;
+  const thresholds = new Set<number>();
+  for (const v of extents) {
+    if (v <= half) thresholds.add(v);
+    if (capacity - v <= half && capacity - v > EPS) thresholds.add(capacity - v);
+  }
+  const sorted = [...thresholds].sort((a, b) => a - b);
+  const every = Math.max(1, Math.ceil(sorted.length / thresholdLimit));
+  sorted
+    .filter((_, i) => i % every === 0)
+    .forEach((t) => {
+      out.push((v) => (v > capacity - t + EPS ? capacity : v < t - EPS ? 0 : v));
+    });
+  // At most two extents above a third of the capacity lie side by side, so those up to the
+  // capacity less such a threshold count half, those beyond it the whole, the rest nothing.
+  for (const t of [capacity / 3, ...sorted.filter((v) => v > capacity / 3 + EPS)]) {
+    out.push((v) => (v > capacity - t + EPS ? capacity : v > t + EPS ? capacity / 2 : 0));
+  }
+  for (let k = 1; k <= stepsLimit; k++) {
+    out.push((v) => {
+      const parts = ((k + 1) * v) / capacity;
+      const whole = Math.round(parts);
+      if (Math.abs(parts - whole) < 1e-9) return v;
+      return (Math.floor(parts) * capacity) / (k + 1);
+    });
+  }
+  return out;
+}
+
+/**
+ * The bound of dual feasible functions: for a function of each axis, the parts' images
+ * (their area after the functions, in the orientation that makes it least) fill at most one
+ * sheet's image each sheet. True of any placement, guillotine or not (Fekete and Schepers).
+ */
+function scaledAreaBound(
+  lengthX: number,
+  widthY: number,
+  kinds: readonly Kind[],
+  counts: Int32Array,
+): number {
+  const present = kinds.flatMap((_, k) => ((counts[k] ?? 0) > 0 ? [k] : []));
+  const xs = present.flatMap((k) => kinds[k]?.shapes.map((s) => s.x) ?? []);
+  const ys = present.flatMap((k) => kinds[k]?.shapes.map((s) => s.y) ?? []);
+  const mapped = (fs: readonly Scale[], axis: 'x' | 'y'): Float64Array[][] =>
+    fs.map((f) => present.map((k) => Float64Array.from(kinds[k]?.shapes ?? [], (s) => f(s[axis]))));
+  const fx = mapped(scales(lengthX, xs), 'x');
+  const fy = mapped(scales(widthY, ys), 'y');
+  const sheet = lengthX * widthY;
+  let best = 0;
+  for (const ax of fx) {
+    for (const ay of fy) {
+      let sum = 0;
+      present.forEach((k, i) => {
+        const bx = ax[i] ?? new Float64Array(0);
+        const by = ay[i] ?? new Float64Array(0);
+        let least = Infinity;
+        for (let s = 0; s < bx.length; s++) least = Math.min(least, (bx[s] ?? 0) * (by[s] ?? 0));
+        sum += (counts[k] ?? 0) * least;
+      });
+      best = Math.max(best, ceil(sum / sheet));
+    }
+  }
+  return best;
+}
+
 /**
  * A lower bound on the sheets of `lengthX` x `widthY` that hold `counts` of `kinds` (extents
- * with kerf, every kind fitting in some orientation): the area bound, and the parts longer than
- * half the sheet in each orientation they may take. Any two of those overlap along that axis,
- * so they lie side by side across it: a one-dimensional packing of their other extent.
+ * with kerf, every kind fitting in some orientation): the area bound and the dual feasible
+ * functions' bounds, and the parts longer than half the sheet in each orientation they may
+ * take. Any two of those overlap along that axis, so they lie side by side across it: a
+ * one-dimensional packing of their other extent.
  */
 export function lowerBound(
   lengthX: number,
@@ -97,13 +182,11 @@ export function lowerBound(
   kinds: readonly Kind[],
   counts: Int32Array,
 ): number {
-  let area = 0;
   const acrossX: number[] = [];
   const acrossY: number[] = [];
   kinds.forEach((kind, k) => {
     const n = counts[k] ?? 0;
     if (n <= 0) return;
-    area += kind.area * n;
     const longX = kind.shapes.every((s) => s.x > lengthX / 2 + EPS);
     const longY = kind.shapes.every((s) => s.y > widthY / 2 + EPS);
     const minY = Math.min(...kind.shapes.map((s) => s.y));
@@ -114,7 +197,7 @@ export function lowerBound(
     }
   });
   return Math.max(
-    ceil(area / (lengthX * widthY)),
+    scaledAreaBound(lengthX, widthY, kinds, counts),
     binBound(acrossX, widthY),
     binBound(acrossY, lengthX),
   );

@@ -154,7 +154,18 @@ function sequenceRound(
 /** Share of the budget for beams over the whole sequence; value correction gets the rest. */
 const sequenceShare = 0.8;
 
-/** Rounds of value correction from `start`, until `bound` sheets or the work is spent. */
+/**
+ * Every this many rounds of value correction, a beam over the whole sequence of sheets of this
+ * width takes the corrected weights too: the weights say which parts to settle early, and the
+ * beam weighs each sheet against the ones after it (measured on both classic sets).
+ */
+const weightedEvery = 3;
+const weightedWidth = 64;
+
+/**
+ * Rounds of value correction from `start`, until `bound` sheets or the work is spent, with a
+ * weighted beam over the whole sequence every few rounds.
+ */
 function correct(
   job: Job,
   start: Solution,
@@ -165,6 +176,11 @@ function correct(
   let best = start;
   let weights: Float64Array = new Float64Array(job.kinds.length).fill(1);
   for (let round = 0; best.sheets.length > bound && !work.exhausted(); round++) {
+    if (round % weightedEvery === weightedEvery - 1) {
+      const whole = sequenceRound(job, weights, weightedWidth, work, bound, best.sheets.length);
+      if (whole !== null && betterSolution(whole, best)) best = whole;
+      if (best.sheets.length <= bound || work.exhausted()) break;
+    }
     const tried = construct(job, weights, roundWidth(round), work, best.sheets.length, true);
     if (tried === null) break;
     if (tried.complete && betterSolution(tried, best)) best = tried;
