@@ -1,0 +1,208 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { sheetClosed, sheetOf, takeWallPhoto, typeInto } from './support/road';
+
+// Projects in the app itself: kept on the device over the browser's end, listed, handed over
+// by a link. The workers are blocked so each page is the app's own, not a cached one.
+test.use({ serviceWorkers: 'block' });
+
+declare global {
+  interface Window {
+    sharedLinks?: string[];
+  }
+}
+
+const wallWidth = (page: Page) =>
+  sheetOf(page).getByRole('textbox', { name: 'Duvar genişliği (cm)' });
+
+/** Waits until the device's store holds a project whose wall is `widthCm` wide. */
+async function kept(page: Page, widthCm: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (width) =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('varkona-projects');
+            open.onsuccess = () => {
+              const all = open.result.transaction('projects').objectStore('projects').getAll();
+              all.onsuccess = () => {
+                const works = all.result as { work: { wallWidthCm: number } }[];
+                open.result.close();
+                resolve(works.some((p) => p.work.wallWidthCm === width));
+              };
+            };
+            open.onerror = () => {
+              resolve(false);
+            };
+          }),
+        widthCm,
+      ),
+    )
+    .toBe(true);
+}
+
+async function openProjects(page: Page) {
+  await page.getByRole('button', { name: 'Projeler' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Projeler' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+test('edits and the photo last over closing the browser: the drawing is over the photo at once', async ({
+  playwright,
+  baseURL,
+}, testInfo) => {
+  const browserType = playwright.chromium;
+  const profile = mkdtempSync(join(tmpdir(), 'varkona-profile-'));
+  const options = {
+    ...testInfo.project.use.launchOptions,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block' as const,
+  };
+  try {
+    const first = await browserType.launchPersistentContext(profile, options);
+    const page = first.pages()[0] ?? (await first.newPage());
+    await page.goto('./');
+    await takeWallPhoto(page);
+    await typeInto(wallWidth(page), '377');
+    await kept(page, 377);
+    await first.close();
+
+    const again = await browserType.launchPersistentContext(profile, options);
+    const reopened = again.pages()[0] ?? (await again.newPage());
+    await reopened.goto('./');
+    await expect(reopened.locator('img[alt="Duvar fotoğrafı"]')).toHaveCount(1);
+    await expect(reopened.locator('video')).toHaveCount(0);
+    await reopened.getByRole('button', { name: 'Ölçüler' }).click();
+    await expect(wallWidth(reopened)).toHaveValue('377');
+    await again.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('three projects: made, renamed, copied, deleted and brought back with "Geri al"', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await takeWallPhoto(page);
+  await typeInto(wallWidth(page), '377');
+  await page.keyboard.press('Escape');
+  await sheetClosed(page);
+  let dialog = await openProjects(page);
+  await dialog.getByRole('button', { name: 'Yeni proje' }).click();
+  await expect(page.getByTestId('open-project-name')).toHaveText('Proje 2');
+
+  dialog = await openProjects(page);
+  await dialog.getByRole('button', { name: 'Proje 1: işlemler' }).click();
+  await page.getByRole('menuitem', { name: 'Yeniden adlandır' }).click();
+  const name = dialog.getByRole('textbox', { name: 'Proje adı' });
+  await name.fill('Ayşe Hanım <b>yatak</b>');
+  await name.press('Enter');
+  await expect(dialog.getByText('Ayşe Hanım <b>yatak</b>', { exact: true })).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'Ayşe Hanım <b>yatak</b>: işlemler' }).click();
+  await page.getByRole('menuitem', { name: 'Kopyala' }).click();
+  const rows = dialog.getByRole('list', { name: 'Kayıtlı projeler' }).getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+
+  await dialog.getByRole('button', { name: 'Proje 2: işlemler' }).click();
+  await page.getByRole('menuitem', { name: 'Sil' }).click();
+  await expect(rows).toHaveCount(2);
+  const notice = page.getByRole('alert').filter({ hasText: 'Proje silindi' });
+  await notice.getByRole('button', { name: 'Geri al' }).click();
+  await expect(rows).toHaveCount(3);
+
+  // The copy opens with the renamed project's measures.
+  await dialog.getByRole('button', { name: /^Ayşe Hanım <b>yatak<\/b> \(kopya\) \d/ }).click();
+  await expect(page.getByTestId('open-project-name')).toHaveText('Ayşe Hanım <b>yatak</b> (kopya)');
+  await page.getByRole('button', { name: 'Ölçüler' }).click();
+  await expect(wallWidth(page)).toHaveValue('377');
+});
+
+test('a shared link opens the same project on another phone; the address loses the fragment', async ({
+  page,
+  browser,
+}) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    window.sharedLinks = shared;
+    Object.defineProperty(Navigator.prototype, 'share', {
+      value: async (data: ShareData) => {
+        shared.push(data.url ?? '');
+      },
+      configurable: true,
+    });
+    Object.defineProperty(Navigator.prototype, 'canShare', {
+      value: () => true,
+      configurable: true,
+    });
+  });
+  await page.goto('./');
+  await takeWallPhoto(page);
+  await typeInto(wallWidth(page), '377');
+  await typeInto(sheetOf(page).getByRole('textbox', { name: 'Dolap derinliği (cm)' }), '58');
+  await page.keyboard.press('Escape');
+  await sheetClosed(page);
+  const dialog = await openProjects(page);
+  await dialog.getByRole('button', { name: 'Projeyi Paylaş' }).first().click();
+  await expect.poll(() => page.evaluate(() => window.sharedLinks?.length)).toBe(1);
+  const link = await page.evaluate(() => window.sharedLinks?.[0] ?? '');
+  expect(link).toMatch(/#p=[\w-]+$/);
+  expect(link.length).toBeLessThan(1000);
+
+  const other = await browser.newContext({ serviceWorkers: 'block' });
+  const phone = await other.newPage();
+  await phone.goto(link);
+  await expect(phone.getByRole('button', { name: 'Ölçüler' })).toBeVisible();
+  expect(new URL(phone.url()).hash).toBe('');
+  await phone.getByRole('button', { name: 'Ölçüler' }).click();
+  await expect(wallWidth(phone)).toHaveValue('377');
+  await expect(sheetOf(phone).getByRole('textbox', { name: 'Dolap derinliği (cm)' })).toHaveValue(
+    '58',
+  );
+  await other.close();
+});
+
+test('a link tampered with imports nothing and says so', async ({ page }) => {
+  await page.goto('./#p=AAAAbm90LWEtcHJvamVjdA');
+  await expect(page.getByRole('alert')).toHaveText('Bağlantı açılamadı');
+  expect(new URL(page.url()).hash).toBe('');
+  await expect(page.getByTestId('open-project-name')).toHaveText('Proje 1');
+  await takeWallPhoto(page);
+  await expect(wallWidth(page)).toHaveValue('300');
+});
+
+test('without IndexedDB the app works from memory and says once that it keeps nothing', async ({
+  page,
+}) => {
+  const text = 'Proje kaydedilemedi: bu tarayıcı projeleri saklamıyor';
+  await page.addInitScript((text) => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    const w = window as { told?: number };
+    w.told = 0;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = [...document.querySelectorAll('[role="alert"]')].some((e) =>
+        e.textContent.includes(text),
+      );
+      if (now && !shown) w.told = (w.told ?? 0) + 1;
+      shown = now;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('./');
+  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
+  await takeWallPhoto(page);
+  await typeInto(wallWidth(page), '377');
+  await page.waitForTimeout(1500);
+  await typeInto(wallWidth(page), '378');
+  await page.waitForTimeout(1500);
+  await expect(wallWidth(page)).toHaveValue('378');
+  expect(await page.evaluate(() => (window as { told?: number }).told)).toBe(1);
+  expect(errors).toEqual([]);
+});
