@@ -98,10 +98,14 @@ test.describe('the cutting plan in the sheet', () => {
     await page.goto('./');
     const sheet = await takeWallPhoto(page);
     await planShown(sheet);
-    await section(sheet)
-      .getByRole('button', { name: /^Tahta tabakası 1: / })
-      .click();
-    const dialog = page.getByRole('dialog', { name: /^TH-101 Beyaz - Tabaka 1 \(x \d+\)$/ });
+    const first = section(sheet).getByRole('button', { name: /^Tahta tabakası 1: / });
+    const count = Number(/(\d+) adet$/.exec((await first.getAttribute('aria-label')) ?? '')![1]);
+    // The physical sheets the layout stands for, on the thumbnail and in the title alike.
+    const range = count === 1 ? 'Tabaka 1' : `Tabaka 1-${count}`;
+    await expect(first).toContainText(range);
+    await first.click();
+    const title = count === 1 ? range : `${range} (x ${count})`;
+    const dialog = page.getByRole('dialog', { name: `TH-101 Beyaz - ${title}` });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(/^1\. Yan panel 220 x 45 cm$/)).toBeVisible();
     await dialog.getByRole('button', { name: 'Kapat' }).click();

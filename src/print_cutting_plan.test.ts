@@ -49,9 +49,9 @@ describe.each<{ name: string; cabinets: number; options: CuttingCase }>([
 
   it('lists every part kind of each material with its size, cabinets and count', () => {
     const lines = rest.flat();
-    for (const job of input.jobs) {
+    for (const [i, job] of input.jobs.entries()) {
       expect(lines).toContain(`Parça listesi - ${job.label}`);
-      for (const k of partKinds(job).kinds) {
+      for (const k of partKinds(input.jobs)[i]!.kinds) {
         const size = partSizeText(k.lengthMm, k.widthMm);
         expect(lines).toContain(
           `${k.number} ${k.name} ${size} ${k.cabinets.join(', ')} ${k.quantity}`,

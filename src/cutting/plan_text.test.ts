@@ -10,6 +10,8 @@ const summary = (sheetCount: number, use: number, unfit: CutPart[] = []): PlanSu
   layouts: [],
   use,
   unfit: unfit.map((part) => ({ part, quantity: 2 })),
+  unfitCount: 2 * unfit.length,
+  fitsSwapped: false,
 });
 
 const part = (name: string, cabinet: number, lengthMm: number, widthMm: number): CutPart => ({

@@ -1,6 +1,6 @@
 import { fixed } from '../fixed';
 import { _n } from '../print/numbers';
-import type { CutPart, MaterialJob, PlanSummary } from './cut_job';
+import type { CutPart, MaterialJob, PlanSummary, SheetLayout } from './cut_job';
 import type { SheetSize } from './cutting_settings';
 
 /** A measure with one decimal only when it has one: 183, 183,5; 4, 2,5. */
@@ -50,4 +50,15 @@ export function unfitLine(part: CutPart): string {
 /** The lines of a plan's unfit parts, each once: the same part of two cabinets reads alike. */
 export function unfitLines(summary: PlanSummary): string[] {
   return [...new Set(summary.unfit.map(({ part }) => unfitLine(part)))];
+}
+
+/** A layout's sheets by their numbers: "Tabaka 3", or "Tabaka 3-6" for four sheets cut alike. */
+export function sheetRangeText({ firstSheet, count }: Pick<SheetLayout, 'firstSheet' | 'count'>) {
+  return count === 1 ? `Tabaka ${firstSheet}` : `Tabaka ${firstSheet}-${firstSheet + count - 1}`;
+}
+
+/** A layout's heading: "Tabaka 3" for one sheet, "Tabaka 3-6 (x 4)" for sheets cut alike. */
+export function sheetsText(layout: Pick<SheetLayout, 'firstSheet' | 'count'>): string {
+  const range = sheetRangeText(layout);
+  return layout.count === 1 ? range : `${range} (x ${layout.count})`;
 }

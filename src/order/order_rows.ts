@@ -1,5 +1,5 @@
 import { boardThicknessCm } from '../cabinet_plan';
-import type { MaterialJob } from '../cutting/cut_job';
+import { type MaterialJob, partKinds, tenthsMm } from '../cutting/cut_job';
 import type { BandMm, CuttingSettings } from '../cutting/cutting_settings';
 import { type EdgeCount, partBanding } from './edge_banding';
 import { mmText } from './order_text';
@@ -46,26 +46,25 @@ function materialOf(job: MaterialJob): string {
   return job.material === 'board' ? `${job.label} ${mmText(boardThicknessCm * 10)} mm` : job.label;
 }
 
-/** A length as the order gives it: to a tenth of a mm. */
-function tenths(mm: number): number {
-  return Number(mmText(mm).replace(',', '.'));
-}
-
 /**
- * The order's rows, board parts first, in the order of the parts list. Sizes are compared as
- * the order shows them, so two rows never read alike.
+ * The order's rows, board parts first, in the order of the parts list, numbered as the parts'
+ * kinds are (the diagrams and legends show the same numbers). Sizes are compared as the order
+ * shows them, so two rows never read alike.
  */
 export function orderRows(jobs: readonly MaterialJob[], settings: CuttingSettings): OrderRow[] {
   const rows = new Map<string, OrderRow>();
-  for (const job of jobs) {
+  const numbered = partKinds(jobs);
+  for (const [j, job] of jobs.entries()) {
     const material = materialOf(job);
     for (const part of job.parts) {
+      const kind = numbered[j]?.kindOf(part.id);
+      if (kind === undefined) continue;
       const banding = partBanding(job.material, part, settings);
       const row: Omit<OrderRow, 'number' | 'quantity'> = {
         name: part.name,
         material,
-        lengthMm: tenths(part.lengthMm),
-        widthMm: tenths(part.widthMm),
+        lengthMm: tenthsMm(part.lengthMm),
+        widthMm: tenthsMm(part.widthMm),
         grain: part.grain,
         bandAlongLength: banding.alongLength,
         bandAlongWidth: banding.alongWidth,
@@ -77,7 +76,7 @@ export function orderRows(jobs: readonly MaterialJob[], settings: CuttingSetting
         key,
         known
           ? { ...known, quantity: known.quantity + part.quantity }
-          : { number: rows.size + 1, ...row, quantity: part.quantity },
+          : { number: kind.number, ...row, quantity: part.quantity },
       );
     }
   }

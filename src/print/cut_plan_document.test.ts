@@ -22,6 +22,7 @@ import type {
 import { planSummary } from '../cutting/cut_job';
 import { sheetCountLine } from '../cutting/plan_text';
 import { bandAllowanceNote, bandTotalLine, bandTotals } from '../order/edge_banding';
+import { orderRows } from '../order/order_rows';
 import { cutPlanDocument, type CuttingPlanInput } from './cut_plan_document';
 import { offcutFill, partFill } from './sheet_diagram';
 
@@ -132,10 +133,11 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
     layouts.filter((l) => l.heading.startsWith(`${job.label} - Tabaka `));
 
   it('lists every part kind in its legend with its total and its cabinets', () => {
+    const numbers: string[] = [];
     for (const job of input.jobs) {
       const [header, ...rows] = legendOf(doc, job);
       expect(header).toEqual(['No', 'Parça', 'Ölçü (cm)', 'Dolap', 'Adet']);
-      expect(rows.map((r) => r[0])).toEqual(rows.map((_, i) => String(i + 1)));
+      numbers.push(...rows.map((r) => r[0]!));
       for (const part of job.parts) {
         const size = sizeOf(part.lengthMm, part.widthMm);
         const row = rows.find((r) => r[1] === part.name && r[2] === size);
@@ -150,6 +152,9 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
         job.parts.reduce((n, p) => n + p.quantity, 0),
       );
     }
+    // One numbering over the materials: the order list's.
+    expect(numbers).toEqual(numbers.map((_, i) => String(i + 1)));
+    expect(numbers).toEqual(orderRows(input.jobs, input.settings).map((r) => String(r.number)));
   });
 
   it("draws every sheet of the plan as one layout's rectangles, to scale, named by its sheets", () => {
@@ -238,9 +243,10 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
 describe('cutPlanDocument: plans made by hand', () => {
   const tall = cuttingInput(defaultCabinets(2), { heightCm: 400 });
   const input = cuttingInput(defaultCabinets(2));
-  const sides = (cabinet: number) => ({
-    placements: [10, 464].map((yMm) => ({
-      id: `${cabinet}:Yan panel`,
+  // The sides of both cabinets, the first cabinet's on top or below.
+  const sides = (top: number) => ({
+    placements: [10, 464].map((yMm, i) => ({
+      id: `${i === 0 ? top : 3 - top}:Yan panel`,
       xMm: 10,
       yMm,
       rotated: false,
@@ -286,7 +292,7 @@ describe('cutPlanDocument: plans made by hand', () => {
     const doc = compose(handMade);
     expect(texts(doc.content)).toContain('HDF 5 mm: 0 tabaka 183 x 366 cm');
     expect(legendOf(doc, handMade.jobs[1]!).slice(1)).toEqual([
-      ['1', 'Arka panel', '220,0 x 60,0', '1, 2', '2'],
+      ['6', 'Arka panel', '220,0 x 60,0', '1, 2', '2'],
     ]);
   });
 

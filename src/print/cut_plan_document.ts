@@ -2,10 +2,9 @@ import type { Board } from '../boards';
 import {
   type MaterialJob,
   type PartKind,
-  partKinds,
-  type PlanSummary,
-  planSummary,
   type SheetLayout,
+  type ShopMaterial,
+  shopMaterials,
 } from '../cutting/cut_job';
 import type { CutPlan } from '../cutting/cut_plan';
 import type { CuttingSettings } from '../cutting/cutting_settings';
@@ -14,6 +13,7 @@ import {
   partSizeText,
   sheetCountLine,
   sheetSizeText,
+  sheetsText,
   unfitLines,
   percentText,
 } from '../cutting/plan_text';
@@ -43,24 +43,10 @@ export interface CutPlanDocumentInput extends CuttingPlanInput {
 /** A diagram's tallest height: a layout's heading, drawing and caption then share a page. */
 const diagramMaxHeight = 600;
 
-/** One material with everything its pages show. */
-interface Material {
-  readonly job: MaterialJob;
-  readonly summary: PlanSummary;
-  readonly kinds: readonly PartKind[];
-  readonly kindOf: (id: string) => PartKind | undefined;
-}
+type Material = ShopMaterial;
 
 function materials(input: CuttingPlanInput): Material[] {
-  if (input.plans.length !== input.jobs.length) {
-    throw new Error(`${input.jobs.length} cutting jobs but ${input.plans.length} plans`);
-  }
-  return input.jobs.map((job, i) => {
-    const plan = input.plans[i];
-    if (!plan) throw new Error(`no plan for ${job.label}`);
-    const { kinds, kindOf } = partKinds(job);
-    return { job, summary: planSummary(job, plan), kinds, kindOf };
-  });
+  return shopMaterials(input.jobs, input.plans);
 }
 
 function totalsTable(list: readonly Material[]): Block {
@@ -138,12 +124,7 @@ function legend(kinds: readonly PartKind[]): Block {
   );
 }
 
-/** "Tabaka 3" for one sheet, "Tabaka 1-2 (x 2)" for sheets cut alike. */
-function sheetsText(first: number, count: number): string {
-  return count === 1 ? `Tabaka ${first}` : `Tabaka ${first}-${first + count - 1} (x ${count})`;
-}
-
-function layoutBlock(m: Material, layout: SheetLayout, first: number): Block[] {
+function layoutBlock(m: Material, layout: SheetLayout): Block[] {
   const parts = new Map(m.job.parts.map((p) => [p.id, p]));
   let areaMm2 = 0;
   for (const p of layout.placements) {
@@ -160,7 +141,7 @@ function layoutBlock(m: Material, layout: SheetLayout, first: number): Block[] {
     space(10),
     {
       stack: [
-        text(`${m.job.label} - ${sheetsText(first, layout.count)}`, 12, true),
+        text(`${m.job.label} - ${sheetsText(layout)}`, 12, true),
         space(4),
         sheetDiagram({
           sheet: m.job.sheet,
@@ -180,12 +161,7 @@ function layoutBlock(m: Material, layout: SheetLayout, first: number): Block[] {
 
 /** A material's legend, then one block per distinct sheet layout. */
 function materialBlocks(m: Material): Block[] {
-  let first = 1;
-  const layouts = m.summary.layouts.flatMap((layout) => {
-    const blocks = layoutBlock(m, layout, first);
-    first += layout.count;
-    return blocks;
-  });
+  const layouts = m.summary.layouts.flatMap((layout) => layoutBlock(m, layout));
   return [
     tableHeading(`Parça listesi - ${m.job.label}`),
     space(4),
