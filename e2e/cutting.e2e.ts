@@ -8,7 +8,8 @@ import { pdfLines, takeWallPhoto, typeInto } from './support/road';
 
 test.use({ serviceWorkers: 'block' });
 
-const countLine = /^(TH-10\d \S+|HDF 5 mm): (\d+) tabaka (\d+ x \d+ cm), %(\d+) verim$/;
+const countLine =
+  /^(TH-10\d \S+|HDF 5 mm): (\d+) tabaka (\d+ x \d+ cm)(?:, %(\d+) verim)?(?: \+ (\d+) parça sığmıyor)?$/;
 
 /** The number of parts the planner was given for `cabinets` default cabinets. */
 function partsOf(cabinets: number, height = 220): number[] {
@@ -86,12 +87,40 @@ test.describe('the cutting plan in the sheet', () => {
     const sheet = await takeWallPhoto(page);
     await typeInto(sheet.getByRole('textbox', { name: 'Dolap yüksekliği (cm)' }), '400');
     const plan = section(sheet);
-    await expect(plan.getByText('Yan panel 400,0 x 45,0 cm tabakaya sığmıyor')).toBeVisible({
+    await expect(
+      plan.getByText('Yan panel 400,0 x 45,0 cm tabakaya sığmıyor (6 adet)'),
+    ).toBeVisible({
       timeout: 15_000,
     });
-    await expect(plan.getByText('Kapak 399,7 x 29,7 cm tabakaya sığmıyor')).toBeVisible();
+    await expect(plan.getByText('Kapak 399,7 x 29,7 cm tabakaya sığmıyor (6 adet)')).toBeVisible();
     const [board] = await planShown(sheet);
     expect(board!.sheets).toBeGreaterThan(0);
+  });
+
+  test('parts longer than the sheet are left out of every count, and each count says so', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    await sheet.getByRole('button', { name: 'TH-104 Ceviz' }).click();
+    await choose(page, sheet, 'Tahta tabakası:', 'Özel ölçü');
+    await typeInto(sheet.getByRole('textbox', { name: 'Tabaka boyu (cm)' }), '210');
+    await typeInto(sheet.getByRole('textbox', { name: 'Tabaka eni (cm)' }), '280');
+    const plan = section(sheet);
+    await typeInto(plan.getByRole('textbox', { name: 'Tahta tabaka fiyatı (TL)' }), '1250');
+    const [board] = await planShown(sheet);
+    expect(board!.label).toBe('TH-104 Ceviz');
+    await expect(
+      plan.getByText(/^TH-104 Ceviz: \d+ tabaka 280 x 210 cm, %\d+ verim \+ 12 parça sığmıyor$/),
+    ).toBeVisible();
+    await expect(
+      plan.getByText('Yan panel 220,0 x 45,0 cm tabakaya sığmıyor (6 adet)'),
+    ).toBeVisible();
+    await expect(plan.getByText('Kapak 219,7 x 29,7 cm tabakaya sığmıyor (6 adet)')).toBeVisible();
+    await expect(plan.getByText('Tabaka boyu ve eni yer değiştirirse sığar')).toBeVisible();
+    await expect(
+      plan.getByText(/^Tahmini tutar: [\d.]+,\d\d TL \(eksik: sığmayan parçalar hariç\)$/),
+    ).toBeVisible();
   });
 
   test('a tap enlarges a sheet with its numbered parts', async ({ page }) => {

@@ -177,10 +177,11 @@ describe('planSummary', () => {
       lowerBound: 0,
     };
     const summary = planSummary(job!, plan);
-    expect(summary.unfit.map(({ part, quantity }) => [unfitLine(part), quantity])).toEqual([
-      ['Yan panel 220,0 x 45,0 cm tabakaya sığmıyor', 4],
-      ['Kapak 219,7 x 29,7 cm tabakaya sığmıyor', 2],
+    expect(summary.unfit.map(({ part, quantity }) => unfitLine(part, quantity))).toEqual([
+      'Yan panel 220,0 x 45,0 cm tabakaya sığmıyor (4 adet)',
+      'Kapak 219,7 x 29,7 cm tabakaya sığmıyor (2 adet)',
     ]);
+    expect(summary.unfitCount).toBe(6);
     expect(summary.use).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import {
   cuttingInput,
   defaultCabinets,
   mixedCabinets,
+  pricedSettings,
   smallSheets,
   th101,
   th104,
@@ -302,13 +303,44 @@ describe('cutPlanDocument: plans made by hand', () => {
       'text' in b && b.bold === true && b.fontSize === 12 ? [b.text] : [],
     );
     expect(bold).toEqual([
-      'Yan panel 400,0 x 45,0 cm tabakaya sığmıyor',
-      'Kapak 399,7 x 29,7 cm tabakaya sığmıyor',
-      'Arka panel 400,0 x 60,0 cm tabakaya sığmıyor',
+      'Yan panel 400,0 x 45,0 cm tabakaya sığmıyor (4 adet)',
+      'Kapak 399,7 x 29,7 cm tabakaya sığmıyor (4 adet)',
+      'Arka panel 400,0 x 60,0 cm tabakaya sığmıyor (2 adet)',
       ...layoutsOf(doc).map((l) => l.heading),
     ]);
     expect(layoutsOf(doc).length).toBeGreaterThan(0);
-    expect(texts(doc.content)).toContain('HDF 5 mm: 0 tabaka 183 x 366 cm');
+    expect(texts(doc.content)).toContain('HDF 5 mm: 0 tabaka 183 x 366 cm + 2 parça sığmıyor');
+  });
+
+  // Sides and doors longer than the sheet along the grain: the counts must not read as the
+  // whole job.
+  it('says in every count and in the estimate that parts which fit no sheet are left out', () => {
+    const settings = {
+      ...pricedSettings,
+      boardSheet: { lengthMm: 2100, widthMm: 2800 },
+    };
+    const short = cuttingInput(defaultCabinets(3), { board: th104, settings });
+    const doc = compose(short);
+    const lines = texts(doc.content);
+    const sheets = short.plans[0]!.sheets.length;
+    expect(sheets).toBeGreaterThan(0);
+    const count = `TH-104 Ceviz: ${sheets} tabaka 280 x 210 cm`;
+    expect(lines.find((l) => l.startsWith(count))).toMatch(/ \+ 12 parça sığmıyor$/);
+    expect(lines).toContain('Yan panel 220,0 x 45,0 cm tabakaya sığmıyor (6 adet)');
+    expect(lines).toContain('Kapak 219,7 x 29,7 cm tabakaya sığmıyor (6 adet)');
+    expect(lines).toContain('Tabaka boyu ve eni yer değiştirirse sığar');
+    expect(tableUnder(doc, 'Toplam')[1]!.slice(0, 2)).toEqual([
+      'TH-104 Ceviz',
+      `${sheets} + 12 parça sığmıyor`,
+    ]);
+    expect(lines.find((l) => l.startsWith('Tahmini tutar: '))).toMatch(
+      / TL \(eksik: sığmayan parçalar hariç\)$/,
+    );
+    // Everything fits on the default sheets: the lines say nothing of it.
+    const whole = texts(
+      compose(cuttingInput(defaultCabinets(3), { board: th104, settings: pricedSettings })).content,
+    );
+    expect(whole.filter((l) => l.includes('sığ'))).toEqual([]);
   });
 
   it('totals the sheets to buy, the parts and their area per material', () => {

@@ -14,6 +14,7 @@ import {
   sheetCountLine,
   sheetSizeText,
   sheetsText,
+  unfitCountText,
   unfitLines,
   percentText,
 } from '../cutting/plan_text';
@@ -59,7 +60,11 @@ function totalsTable(list: readonly Material[]): Block {
         count += part.quantity;
         areaMm2 += part.quantity * part.lengthMm * part.widthMm;
       }
-      return [job.label, String(summary.sheetCount), String(count), areaText(areaMm2 / 100)];
+      const sheets =
+        summary.unfitCount === 0
+          ? String(summary.sheetCount)
+          : `${summary.sheetCount} ${unfitCountText(summary.unfitCount)}`;
+      return [job.label, sheets, String(count), areaText(areaMm2 / 100)];
     }),
   );
 }
@@ -70,6 +75,7 @@ function estimateOf(input: CuttingPlanInput, list: readonly Material[], bands: B
     material: job.material,
     label: job.label,
     sheetCount: summary.sheetCount,
+    unfitCount: summary.unfitCount,
   }));
   return costEstimate(sheets, bands, input.settings);
 }

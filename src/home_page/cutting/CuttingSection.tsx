@@ -21,7 +21,7 @@ import {
   sheetCountLine,
   sheetRangeText,
   sheetsText,
-  unfitLine,
+  unfitLines,
 } from '../../cutting/plan_text';
 import type { CuttingAnswer, CuttingView } from '../state/cutting_follower';
 import type { _HomePageState } from '../state/home_page_state';
@@ -228,9 +228,9 @@ const MaterialPlan = memo(function MaterialPlan({
         {sheetCountLine(job, summary)}
         {computing && <span style={{ fontWeight: 400 }}> · hesaplanıyor…</span>}
       </Typography>
-      {summary.unfit.map(({ part }) => (
-        <Typography key={part.id} sx={smallBody} color="error">
-          {unfitLine(part)}
+      {unfitLines(summary).map((line) => (
+        <Typography key={line} sx={smallBody} color="error">
+          {line}
         </Typography>
       ))}
       <Box
