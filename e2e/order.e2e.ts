@@ -104,8 +104,11 @@ test.describe('the order for the cutting shop', () => {
     const csv = files![0]!;
     expect(csv.head.slice(0, 3)).toEqual([0xef, 0xbb, 0xbf]);
     const rows = csv.text.replace(/^\uFEFF/, '').split('\r\n');
-    expect(rows[0]).toBe('No;Parça;Malzeme;Boy (mm);En (mm);Adet;Yön;Bant boy;Bant en;Bant (mm)');
-    expect(rows).toContain('1;Yan panel;TH-101 Beyaz 18 mm;2200;450;6;Yok;1;0;0,4');
+    expect(rows[0]).toBe(
+      'No;Parça;Malzeme;Boy (mm);En (mm);Adet;Yön;Bant boy;Bant en;Bant (mm);Dolap',
+    );
+    expect(rows).toContain('1;Yan panel;TH-101 Beyaz 18 mm;2200;450;6;Yok;1;0;0,4;1-3');
+    expect(rows.slice(-2)).toEqual(['Boy: desen (lif) yönündeki ölçü', '']);
     // A workbook is a zip file.
     expect(files![1]!.head).toEqual([0x50, 0x4b, 0x03, 0x04]);
     await expect(page.getByText(/^Sipariş listesi paylaşılamadı/)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { orderCells, orderHeader, type OrderRow } from './order_rows';
+import { orderCells, orderHeader, orderNotes, type OrderRow } from './order_rows';
 
 /** Marks the text as UTF-8 for spreadsheet programs, which otherwise guess a legacy encoding. */
 const byteOrderMark = '\uFEFF';
@@ -8,9 +8,12 @@ function csvField(text: string): string {
   return /[;"\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
-/** The order as CSV text: ";" between fields, as spreadsheets read it where "," is the decimal mark. */
+/**
+ * The order as CSV text: ";" between fields, as spreadsheets read it where "," is the decimal
+ * mark; after the rows an empty record, then each note as a record of one field.
+ */
 function orderCsvText(rows: readonly OrderRow[]): string {
-  return [orderHeader, ...rows.map(orderCells)]
+  return [orderHeader, ...rows.map(orderCells), [''], ...orderNotes.map((note) => [note])]
     .map((cells) => `${cells.map(csvField).join(';')}\r\n`)
     .join('');
 }

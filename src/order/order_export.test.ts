@@ -42,8 +42,9 @@ describe.each([
     const csv = readOrderCsv(orderCsv(rows));
     expect(csv.bom).toBe(true);
     expect(csv.text.split('\r\n')[0]).toBe(
-      'No;Parça;Malzeme;Boy (mm);En (mm);Adet;Yön;Bant boy;Bant en;Bant (mm)',
+      'No;Parça;Malzeme;Boy (mm);En (mm);Adet;Yön;Bant boy;Bant en;Bant (mm);Dolap',
     );
+    expect(csv.notes).toEqual(['Boy: desen (lif) yönündeki ölçü']);
     expect(csv.header).toEqual(orderHeader);
     expect(csv.rows).toEqual(rows);
     expect(csv.rows.reduce((sum, row) => sum + row.quantity, 0)).toBe(partCount);
@@ -60,9 +61,21 @@ describe.each([
     expect(book.headerBold).toEqual(orderHeader.map(() => true));
     expect(book.firstRowBold).toEqual(orderHeader.map(() => false));
     expect(book.rows).toEqual(rows);
+    expect(book.notes).toEqual(['Boy: desen (lif) yönündeki ölçü']);
     expect(book.rows.reduce((sum, row) => sum + row.quantity, 0)).toBe(partCount);
     // Each column fits its longest text and two more: "Ara bölme (askı altı)" has 21.
     expect(book.widths[1]).toBe(23);
     expect(book.widths[0]).toBe(4);
+  });
+
+  it('names the cabinets of each row, those of a row of several parts one after another', () => {
+    // Six cabinets 58 cm deep: the sides are alike in all, the shelves in those of one width.
+    const cells = readOrderCsv(orderCsv(rows))
+      .text.split('\r\n')
+      .map((line) => line.split(';'));
+    const dolap = (name: string) => cells.filter((c) => c[1] === name).map((c) => c.at(-1));
+    expect(dolap('Yan panel')).toEqual(['1-6']);
+    expect(dolap('Arka panel').every((d) => /^\d+(, \d+)*$/.test(d ?? ''))).toBe(true);
+    expect(rows.flatMap((r) => r.cabinets).length).toBeGreaterThan(rows.length);
   });
 });

@@ -26,6 +26,8 @@ export interface OrderRow {
   readonly bandAlongWidth: EdgeCount;
   /** "Bant (mm)", null when no edge is banded. */
   readonly bandMm: BandMm | null;
+  /** "Dolap": the cabinets whose parts the row holds, by number. */
+  readonly cabinets: readonly number[];
 }
 
 /** The order's columns, exactly as the shop's list names them. */
@@ -40,7 +42,14 @@ export const orderHeader = [
   'Bant boy',
   'Bant en',
   'Bant (mm)',
+  'Dolap',
 ] as const;
+
+/** What the order's "Boy" means, said beside the list and in its files. */
+export const lengthNote = 'Boy: desen (lif) yönündeki ölçü';
+
+/** The notes the order's files carry below the rows. */
+export const orderNotes: readonly string[] = [lengthNote];
 
 function materialOf(job: MaterialJob): string {
   return job.material === 'board' ? `${job.label} ${mmText(boardThicknessCm * 10)} mm` : job.label;
@@ -60,7 +69,7 @@ export function orderRows(jobs: readonly MaterialJob[], settings: CuttingSetting
       const kind = numbered[j]?.kindOf(part.id);
       if (kind === undefined) continue;
       const banding = partBanding(job.material, part, settings);
-      const row: Omit<OrderRow, 'number' | 'quantity'> = {
+      const row: Omit<OrderRow, 'number' | 'quantity' | 'cabinets'> = {
         name: part.name,
         material,
         lengthMm: tenthsMm(part.lengthMm),
@@ -75,12 +84,34 @@ export function orderRows(jobs: readonly MaterialJob[], settings: CuttingSetting
       rows.set(
         key,
         known
-          ? { ...known, quantity: known.quantity + part.quantity }
-          : { number: kind.number, ...row, quantity: part.quantity },
+          ? {
+              ...known,
+              quantity: known.quantity + part.quantity,
+              cabinets: known.cabinets.includes(part.cabinet)
+                ? known.cabinets
+                : [...known.cabinets, part.cabinet],
+            }
+          : { number: kind.number, ...row, quantity: part.quantity, cabinets: [part.cabinet] },
       );
     }
   }
   return [...rows.values()];
+}
+
+/**
+ * A row's cabinets as the shop reads them: "3", "1, 3", and a run of three or more by its ends,
+ * "1-6, 8", so that a row of every cabinet stays one short cell.
+ */
+export function cabinetsText(cabinets: readonly number[]): string {
+  const runs: [number, number][] = [];
+  for (const c of [...new Set(cabinets)].sort((x, y) => x - y)) {
+    const last = runs.at(-1);
+    if (last !== undefined && last[1] === c - 1) last[1] = c;
+    else runs.push([c, c]);
+  }
+  return runs
+    .flatMap(([a, b]) => (b - a >= 2 ? [`${a}-${b}`] : a === b ? [`${a}`] : [`${a}`, `${b}`]))
+    .join(', ');
 }
 
 /** A row's cells as text, in the order of `orderHeader`: what the CSV file holds. */
@@ -96,5 +127,6 @@ export function orderCells(row: OrderRow): string[] {
     String(row.bandAlongLength),
     String(row.bandAlongWidth),
     row.bandMm === null ? '' : String(row.bandMm).replace('.', ','),
+    cabinetsText(row.cabinets),
   ];
 }

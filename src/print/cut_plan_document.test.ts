@@ -222,7 +222,7 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
 
   it('opens with the date, the board, each sheet count, the kerf and the trim, then the band', () => {
     const bands = bandTotals(input.jobs, input.settings);
-    expect(texts(doc.content).slice(0, 12 + input.jobs.length + bands.length)).toEqual([
+    expect(texts(doc.content).slice(0, 13 + input.jobs.length + bands.length)).toEqual([
       'Varkona - Kesim Planı',
       'Tarih: 05.03.2025',
       'Tabakalar',
@@ -235,6 +235,7 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
       `Bant rengi: ${input.board.code} ${input.board.name}`,
       bandAllowanceNote,
       'Sipariş listesi',
+      'Boy: desen (lif) yönündeki ölçü',
       'Toplam',
       expect.stringMatching(/^Tabaka çizimleri ölçeklidir/),
     ]);
