@@ -52,6 +52,39 @@ describe('cuttingJobs', () => {
   });
 });
 
+describe('cuttingJobs with "Bant payını düş"', () => {
+  const sizes = (settings: CuttingSettings) =>
+    cuttingJobs(twoCabinets, board('TH-101'), settings).flatMap((job) =>
+      job.parts.filter((p) => p.cabinet === 1).map((p) => [p.name, p.lengthMm, p.widthMm]),
+    );
+  it.each([
+    {
+      case: 'off: the finished sizes',
+      settings: { ...defaultCuttingSettings, doorBandMm: 2 as const },
+      door: [2197, 297],
+      side: [2200, 450],
+    },
+    {
+      case: 'on, 2 mm doors: the doors 4 mm smaller each way, the front edges 0,4 mm narrower',
+      settings: { ...defaultCuttingSettings, doorBandMm: 2 as const, bandDeduct: true },
+      door: [2193, 293],
+      side: [2200, 449.6],
+    },
+    {
+      case: 'on, 0,8 mm carcass band',
+      settings: { ...defaultCuttingSettings, carcassBandMm: 0.8 as const, bandDeduct: true },
+      door: [2195.4, 295.4],
+      side: [2200, 449.2],
+    },
+  ])('takes the band off each banded edge: $case', ({ settings, door, side }) => {
+    const parts = sizes(settings);
+    expect(parts).toContainEqual(['Kapak', ...door]);
+    expect(parts).toContainEqual(['Yan panel', ...side]);
+    // The back panels have no band.
+    expect(parts).toContainEqual(['Arka panel', 2200, 600]);
+  });
+});
+
 describe('partKinds', () => {
   it('numbers parts of one name and size once, with their cabinets and total quantity', () => {
     const plans = buildPlans(
@@ -199,6 +232,7 @@ describe('cutting settings', () => {
       hdfSheetPrice: 0,
       bandPricePerM: { 0.4: 4.5, 0.8: null, 2: 12 },
       cutPricePerSheet: null,
+      bandDeduct: true,
     };
     expect(restoredSettings(JSON.stringify(settings))).toEqual(settings);
   });
@@ -211,6 +245,8 @@ describe('cutting settings', () => {
     ['{"carcassBandMm":2,"doorBandMm":1,"boardSheetPrice":-1,"hdfSheetPrice":"450"}'],
     ['{"bandPricePerM":{"0.4":1e12,"0.8":"5","2":null},"cutPricePerSheet":{}}'],
     ['{"bandPricePerM":[4.5,5,6],"carcassBandMm":"0.8","cutPricePerSheet":null}'],
+    ['{"bandDeduct":"true"}'],
+    ['{"bandDeduct":1}'],
   ])('fall back to the defaults for %j', (text) => {
     expect(restoredSettings(text)).toEqual(defaultCuttingSettings);
   });

@@ -2,6 +2,7 @@ import type { Board } from '../boards';
 import type { CabinetPlan, Piece } from '../cabinet_plan';
 import { fixed } from '../fixed';
 import { type CutPlan, type CutRequest, type Placement, pieceFits } from './cut_plan';
+import { partBanding } from './part_banding';
 import type { CuttingSettings, SheetSize } from './cutting_settings';
 
 /** The wood decors keep their grain; the plain colours and HDF may turn. */
@@ -41,15 +42,24 @@ function mm(cm: number): number {
   return Math.round(cm * 10_000) / 1000;
 }
 
-function partOf(plan: CabinetPlan, piece: Piece, grain: boolean): CutPart {
-  const along = upright.has(piece.name) ? piece.heightCm : piece.widthCm;
-  const across = upright.has(piece.name) ? piece.widthCm : piece.heightCm;
+function partOf(
+  plan: CabinetPlan,
+  piece: Piece,
+  grain: boolean,
+  material: MaterialJob['material'],
+  settings: CuttingSettings,
+): CutPart {
+  const along = mm(upright.has(piece.name) ? piece.heightCm : piece.widthCm);
+  const across = mm(upright.has(piece.name) ? piece.widthCm : piece.heightCm);
+  // A band along the length narrows the part, one along its width shortens it.
+  const band = settings.bandDeduct ? partBanding(material, piece, settings) : null;
+  const t = band?.bandMm ?? 0;
   return {
     id: `${plan.index + 1}:${piece.name}`,
     name: piece.name,
     cabinet: plan.index + 1,
-    lengthMm: mm(along),
-    widthMm: mm(across),
+    lengthMm: Math.round((along - (band?.alongWidth ?? 0) * t) * 1000) / 1000,
+    widthMm: Math.round((across - (band?.alongLength ?? 0) * t) * 1000) / 1000,
     quantity: piece.quantity,
     grain,
   };
@@ -86,6 +96,8 @@ function job(
 /**
  * The cutting jobs of the plans: the board parts (sides, top and bottom, shelves, divider,
  * doors) on the chosen board, and the back panels on 5 mm HDF. The hanging rod is no sheet part.
+ * The sizes are the finished ones, or with "Bant payını düş" the cut ones, each banded edge's
+ * band thickness off.
  */
 export function cuttingJobs(
   plans: readonly CabinetPlan[],
@@ -97,8 +109,10 @@ export function cuttingJobs(
   const hdfParts: CutPart[] = [];
   for (const plan of plans) {
     for (const piece of plan.pieces) {
-      if (piece.isBoard) boardParts.push(partOf(plan, piece, grain));
-      else if (piece.name === 'Arka panel') hdfParts.push(partOf(plan, piece, false));
+      if (piece.isBoard) boardParts.push(partOf(plan, piece, grain, 'board', settings));
+      else if (piece.name === 'Arka panel') {
+        hdfParts.push(partOf(plan, piece, false, 'hdf', settings));
+      }
     }
   }
   return [

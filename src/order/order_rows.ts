@@ -48,8 +48,17 @@ export const orderHeader = [
 /** What the order's "Boy" means, said beside the list and in its files. */
 export const lengthNote = 'Boy: desen (lif) yönündeki ölçü';
 
-/** The notes the order's files carry below the rows. */
-export const orderNotes: readonly string[] = [lengthNote];
+/** Whether the sizes are those of the banded parts or those the saw cuts. */
+export function sizesNote(settings: Pick<CuttingSettings, 'bandDeduct'>): string {
+  return settings.bandDeduct
+    ? 'Ölçüler kesim ölçüleridir: bant kalınlığı bantlı kenarlardan düşülmüştür'
+    : 'Ölçüler bantlı (bitmiş) ölçülerdir';
+}
+
+/** The notes the order carries below its rows, in its files and in print. */
+export function orderNotes(settings: Pick<CuttingSettings, 'bandDeduct'>): string[] {
+  return [lengthNote, sizesNote(settings)];
+}
 
 function materialOf(job: MaterialJob): string {
   return job.material === 'board' ? `${job.label} ${mmText(boardThicknessCm * 10)} mm` : job.label;

@@ -1,5 +1,5 @@
 import type { SheetCell, SheetTable } from '../ports/spreadsheet_writer';
-import { cabinetsText, orderCells, orderHeader, orderNotes, type OrderRow } from './order_rows';
+import { cabinetsText, orderCells, orderHeader, type OrderRow } from './order_rows';
 
 /** Room beside the longest text of a column, in characters. */
 const columnPadding = 2;
@@ -25,13 +25,13 @@ function sheetCells(row: OrderRow): SheetCell[] {
  * The order as a worksheet, each column as wide as its longest text as the CSV shows it, the
  * notes below the rows.
  */
-export function orderSheet(rows: readonly OrderRow[]): SheetTable {
+export function orderSheet(rows: readonly OrderRow[], notes: readonly string[]): SheetTable {
   const texts = [[...orderHeader], ...rows.map(orderCells)];
   return {
     sheetName: 'Sipariş',
     header: orderHeader,
     rows: rows.map(sheetCells),
-    notes: orderNotes,
+    notes,
     widths: orderHeader.map(
       (_, column) => Math.max(...texts.map((cells) => cells[column]?.length ?? 0)) + columnPadding,
     ),

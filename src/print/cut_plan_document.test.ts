@@ -222,7 +222,7 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
 
   it('opens with the date, the board, each sheet count, the kerf and the trim, then the band', () => {
     const bands = bandTotals(input.jobs, input.settings);
-    expect(texts(doc.content).slice(0, 13 + input.jobs.length + bands.length)).toEqual([
+    expect(texts(doc.content).slice(0, 14 + input.jobs.length + bands.length)).toEqual([
       'Varkona - Kesim Planı',
       'Tarih: 05.03.2025',
       'Tabakalar',
@@ -236,6 +236,7 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
       bandAllowanceNote,
       'Sipariş listesi',
       'Boy: desen (lif) yönündeki ölçü',
+      'Ölçüler bantlı (bitmiş) ölçülerdir',
       'Toplam',
       expect.stringMatching(/^Tabaka çizimleri ölçeklidir/),
     ]);
@@ -342,6 +343,22 @@ describe('cutPlanDocument: plans made by hand', () => {
       compose(cuttingInput(defaultCabinets(3), { board: th104, settings: pricedSettings })).content,
     );
     expect(whole.filter((l) => l.includes('sığ'))).toEqual([]);
+  });
+
+  it('with "Bant payını düş" gives the cut sizes in the order list and the legend, and says so', () => {
+    const settings = { ...input.settings, doorBandMm: 2 as const, bandDeduct: true };
+    const deducted = cuttingInput(defaultCabinets(2), { settings });
+    const doc = compose(deducted);
+    expect(texts(doc.content)).toContain(
+      'Ölçüler kesim ölçüleridir: bant kalınlığı bantlı kenarlardan düşülmüştür',
+    );
+    expect(texts(doc.content)).not.toContain('Ölçüler bantlı (bitmiş) ölçülerdir');
+    const order = tableUnder(doc, 'Sipariş listesi');
+    expect(order.find((r) => r[1] === 'Kapak')?.slice(3, 5)).toEqual(['2193', '293']);
+    expect(order.find((r) => r[1] === 'Yan panel')?.slice(3, 5)).toEqual(['2200', '449,6']);
+    expect(legendOf(doc, deducted.jobs[0]!).find((r) => r[1] === 'Kapak')?.[2]).toBe(
+      '219,3 x 29,3',
+    );
   });
 
   it('totals the sheets to buy, the parts and their area per material', () => {

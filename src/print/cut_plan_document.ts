@@ -20,7 +20,7 @@ import {
 } from '../cutting/plan_text';
 import { costEstimate } from '../order/cost_estimate';
 import { type BandTotal, bandTotals } from '../order/edge_banding';
-import { orderRows } from '../order/order_rows';
+import { orderNotes, orderRows } from '../order/order_rows';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
 import { bullet, heading, space, tableHeading, text } from './blocks';
 import { a4Document, textArea } from './document_frame';
@@ -101,7 +101,7 @@ function firstPage(input: CuttingPlanInput, list: readonly Material[], date: str
     ...unfit.flatMap((line) => [space(2), text(line, 12, true)]),
     ...bandBlocks(bands),
     space(12),
-    ...orderBlocks(orderRows(input.jobs, input.settings)),
+    ...orderBlocks(orderRows(input.jobs, input.settings), orderNotes(input.settings)),
     space(12),
     tableHeading('Toplam'),
     space(4),

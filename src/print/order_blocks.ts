@@ -5,7 +5,7 @@ import {
   type BandTotal,
   bandTotalLine,
 } from '../order/edge_banding';
-import { lengthNote, orderCells, orderHeader, type OrderRow } from '../order/order_rows';
+import { orderCells, orderHeader, type OrderRow } from '../order/order_rows';
 import type { Block } from '../ports/pdf_writer';
 import { bullet, heading, space, tableHeading, text } from './blocks';
 import { table } from './table';
@@ -28,10 +28,10 @@ function printedCells(row: OrderRow): string[] {
 }
 
 /**
- * The order list as the shop takes it, and what its "Boy" means. Set a point smaller than the
+ * The order list as the shop takes it, and its notes (what "Boy" means, which sizes these are). Set a point smaller than the
  * other tables, its headers wrapping, so that eleven columns fit across A4 portrait.
  */
-export function orderBlocks(rows: readonly OrderRow[]): Block[] {
+export function orderBlocks(rows: readonly OrderRow[], notes: readonly string[]): Block[] {
   return [
     tableHeading('Sipariş listesi'),
     space(4),
@@ -42,7 +42,7 @@ export function orderBlocks(rows: readonly OrderRow[]): Block[] {
       wrapping: cabinetColumn,
     }),
     space(3),
-    text(lengthNote, 9),
+    ...notes.map((note) => text(note, 9)),
   ];
 }
 
