@@ -34,8 +34,11 @@ export function bandTotals(jobs: readonly MaterialJob[], settings: CuttingSettin
       const { alongLength, alongWidth, bandMm } = partBanding(job.material, part, settings);
       if (bandMm === null) continue;
       const allowance = um(bandAllowanceMm);
-      const edges =
-        alongLength * (um(part.lengthMm) + allowance) + alongWidth * (um(part.widthMm) + allowance);
+      // A band runs along the finished edge, the part's cut size plus any band taken off it.
+      const t = settings.bandDeduct ? bandMm : 0;
+      const length = um(part.lengthMm + alongWidth * t);
+      const width = um(part.widthMm + alongLength * t);
+      const edges = alongLength * (length + allowance) + alongWidth * (width + allowance);
       const known = byBand.get(bandMm);
       byBand.set(bandMm, { color: job.label, um: (known?.um ?? 0) + part.quantity * edges });
     }

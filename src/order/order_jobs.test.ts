@@ -172,6 +172,27 @@ describe('six mixed cabinets on TH-104, 240 high, 58 deep, 2 mm door band', () =
   });
 });
 
+describe('the band with "Bant payını düş"', () => {
+  it.each([
+    { doorBandMm: 2 as const, carcassBandMm: 0.4 as const },
+    { doorBandMm: 0.8 as const, carcassBandMm: 0.8 as const },
+  ])('runs along the finished edges all the same: $doorBandMm mm doors', (bands) => {
+    const cabinets: [number, number][] = [
+      [60, 2],
+      [45, 1],
+      [80, 3],
+    ];
+    const finished = order(cabinets, 0, 58, 240, 'TH-104', { ...defaultCuttingSettings, ...bands });
+    const cut = order(cabinets, 0, 58, 240, 'TH-104', {
+      ...defaultCuttingSettings,
+      ...bands,
+      bandDeduct: true,
+    });
+    expect(cut.totals).toEqual(finished.totals);
+    expect(cut.rows.map((r) => r.widthMm)).not.toEqual(finished.rows.map((r) => r.widthMm));
+  });
+});
+
 describe('cabinetsText', () => {
   it.each([
     [[3], '3'],
