@@ -184,3 +184,83 @@ test.describe('the cutting plan in the sheet', () => {
     await expect(page.getByText(/^Yazdırma başlatılamadı/)).toHaveCount(0);
   });
 });
+
+/** The on-screen size in CSS px of each size text of the enlarged sheet, and whether it is turned. */
+async function sizeTexts(dialog: Locator) {
+  return dialog.locator('svg text[data-size]').evaluateAll((texts) =>
+    texts.map((t) => {
+      const m = (t as SVGTextElement).getScreenCTM()!;
+      return {
+        text: t.textContent,
+        px: Math.hypot(m.a, m.b) * Number(t.getAttribute('font-size')),
+        turned: Math.abs(m.b) > Math.abs(m.a),
+      };
+    }),
+  );
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`the enlarged sheet on a phone, ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport, isMobile: true, hasTouch: true });
+
+    test('sizes at least 11 px, the doors sized along them, the title on one line, the list in reach', async ({
+      page,
+    }) => {
+      await page.goto('./');
+      const sheet = await takeWallPhoto(page);
+      await planShown(sheet);
+      const thumbs = section(sheet).getByRole('button', { name: /^Tahta tabakası \d+: / });
+      const all: Awaited<ReturnType<typeof sizeTexts>> = [];
+      for (let i = 0; i < (await thumbs.count()); i++) {
+        await thumbs.nth(i).click();
+        const dialog = page.getByRole('dialog', { name: /^TH-101 Beyaz - Tabaka / });
+        await expect(dialog).toBeVisible();
+        all.push(...(await sizeTexts(dialog)));
+        const title = dialog.locator('h2');
+        const [height, line] = await title.evaluate((h) => [
+          h.getBoundingClientRect().height,
+          parseFloat(getComputedStyle(h).lineHeight),
+        ]);
+        expect(height).toBeLessThan(line * 1.5 + 32);
+        expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+        const first = dialog.getByText(/^\d+\. /).first();
+        await first.scrollIntoViewIfNeeded();
+        await expect(first).toBeInViewport();
+        await dialog.getByRole('button', { name: 'Kapat' }).click();
+        await expect(dialog).toHaveCount(0);
+      }
+      expect(all.length).toBeGreaterThan(0);
+      for (const t of all) expect(t.px, t.text).toBeGreaterThanOrEqual(11);
+      // The doors, 29,7 cm wide, stand upright on the turned sheet: their size runs along them.
+      const doors = all.filter((t) => t.text.endsWith('219,7 x 29,7'));
+      expect(doors.length).toBeGreaterThan(0);
+      expect(doors.every((t) => t.turned)).toBe(true);
+    });
+  });
+}
+
+test('a wood decor shows its grain on the thumbnails and the enlarged sheet; a plain one does not', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const sheet = await takeWallPhoto(page);
+  await planShown(sheet);
+  const plan = section(sheet);
+  const thumb = plan.getByRole('button', { name: /^Tahta tabakası 1: / });
+  await expect(thumb.locator('[data-grain-arrow]')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'TH-104 Ceviz' }).click();
+  await planShown(sheet);
+  await expect(thumb.locator('[data-grain-arrow]')).toHaveCount(1);
+  await expect(thumb.locator('svg')).toHaveAttribute('data-grain', 'horizontal');
+  // The back panels are HDF, which has none.
+  await expect(
+    plan.getByRole('button', { name: /^HDF tabakası 1: / }).locator('[data-grain-arrow]'),
+  ).toHaveCount(0);
+  await thumb.click();
+  const dialog = page.getByRole('dialog', { name: /^TH-104 Ceviz - Tabaka / });
+  await expect(dialog.locator('[data-grain-arrow]')).toHaveCount(1);
+  await expect(dialog.getByText(/^Desen yönü (dikey|yatay) \(ok yönünde\)$/)).toBeVisible();
+});

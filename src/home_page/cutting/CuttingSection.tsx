@@ -38,6 +38,9 @@ import { SheetDiagram } from './SheetDiagram';
 
 const printIcon = <PrintIcon />;
 
+/** A wood decor's parts keep their grain along the sheet's length. */
+const grained = (job: MaterialJob): boolean => job.parts.some((p) => p.grain);
+
 /** How a diagram is named to screen readers (and told from the board buttons). */
 const sheetName: Readonly<Record<MaterialJob['material'], string>> = {
   board: 'Tahta tabakası',
@@ -256,6 +259,7 @@ const MaterialPlan = memo(function MaterialPlan({
               layout={layout}
               kindOf={kindOf}
               detailed={false}
+              grain={grained(job)}
             />
             <Typography component="span" sx={{ ...smallBody, display: 'block' }}>
               {sheetRangeText(layout)}
@@ -291,11 +295,21 @@ function EnlargedSheet({
 }) {
   const { job, kinds, kindOf } = material;
   const onSheet = kinds.filter((kind) => layout.placements.some((p) => kindOf(p.id) === kind));
-  // On a phone held upright the sheet stands upright too: its labels come out twice as large.
+  // On a phone held upright the sheet stands upright too, turned a quarter: its labels come out
+  // twice as large. A phone's dialog takes the whole screen, the sheet at most 72 % of its
+  // height, so the parts' list below starts in view.
   const upright = useMediaQuery('(orientation: portrait)');
+  const phone = useMediaQuery('(max-width: 599.95px)');
   return (
-    <Dialog open onClose={onClose} fullWidth maxWidth="md">
-      <DialogTitle>{`${job.label} - ${sheetsText(layout)}`}</DialogTitle>
+    <Dialog open onClose={onClose} fullWidth maxWidth="md" fullScreen={phone}>
+      <DialogTitle
+        sx={{
+          fontSize: phone ? '1.05rem' : undefined,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >{`${job.label} - ${sheetsText(layout)}`}</DialogTitle>
       <DialogContent>
         <SheetDiagram
           sheet={job.sheet}
@@ -304,7 +318,14 @@ function EnlargedSheet({
           kindOf={kindOf}
           detailed
           upright={upright}
+          grain={grained(job)}
+          maxHeight="72vh"
         />
+        {grained(job) && (
+          <Typography sx={{ ...smallBody, mt: '4px' }}>
+            {`Desen yönü ${upright ? 'dikey' : 'yatay'} (ok yönünde)`}
+          </Typography>
+        )}
         {onSheet.map((kind) => (
           <Typography key={kind.number} sx={{ ...smallBody, mt: '4px' }}>
             {`${kind.number}. ${kind.name} ${cmText(kind.lengthMm)} x ${cmText(kind.widthMm)} cm`}
