@@ -23,7 +23,7 @@ import type {
 import { planSummary } from '../cutting/cut_job';
 import { sheetCountLine } from '../cutting/plan_text';
 import { bandAllowanceNote, bandTotalLine, bandTotals } from '../order/edge_banding';
-import { orderRows } from '../order/order_rows';
+import { cabinetsText, orderRows } from '../order/order_rows';
 import { cutPlanDocument, type CuttingPlanInput } from './cut_plan_document';
 import { offcutFill, partFill } from './sheet_diagram';
 
@@ -146,7 +146,8 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
         const alike = job.parts.filter(
           (q) => q.name === part.name && sizeOf(q.lengthMm, q.widthMm) === size,
         );
-        expect(row![3]).toBe(alike.map((q) => q.cabinet).join(', '));
+        // The cabinets as the order list names them.
+        expect(row![3]).toBe(cabinetsText(alike.map((q) => q.cabinet)));
         expect(row![4]).toBe(String(alike.reduce((n, q) => n + q.quantity, 0)));
       }
       expect(rows.reduce((n, r) => n + Number(r[4]), 0)).toBe(

@@ -20,7 +20,7 @@ import {
 } from '../cutting/plan_text';
 import { costEstimate } from '../order/cost_estimate';
 import { type BandTotal, bandTotals } from '../order/edge_banding';
-import { orderNotes, orderRows } from '../order/order_rows';
+import { cabinetsText, orderNotes, orderRows } from '../order/order_rows';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
 import { bullet, heading, space, tableHeading, text } from './blocks';
 import { a4Document, textArea } from './document_frame';
@@ -124,7 +124,7 @@ function legend(kinds: readonly PartKind[]): Block {
       String(k.number),
       k.name,
       partSizeText(k.lengthMm, k.widthMm),
-      k.cabinets.join(', '),
+      cabinetsText(k.cabinets),
       String(k.quantity),
     ]),
   );
