@@ -8,7 +8,8 @@ import { pdfLines, takeWallPhoto, typeInto } from './support/road';
 
 test.use({ serviceWorkers: 'block' });
 
-const countLine = /^(TH-10\d \S+|HDF 5 mm): (\d+) tabaka (\d+ x \d+ cm), %(\d+) verim$/;
+const countLine =
+  /^(TH-10\d \S+|HDF 5 mm): (\d+) tabaka (\d+ x \d+ cm)(?:, %(\d+) verim)?(?: \+ (\d+) parça sığmıyor)?$/;
 
 /** The number of parts the planner was given for `cabinets` default cabinets. */
 function partsOf(cabinets: number, height = 220): number[] {
@@ -87,22 +88,54 @@ test.describe('the cutting plan in the sheet', () => {
     const sheet = await takeWallPhoto(page);
     await typeInto(sheet.getByRole('textbox', { name: 'Dolap yüksekliği (cm)' }), '400');
     const plan = section(sheet);
-    await expect(plan.getByText('Yan panel 400,0 x 45,0 cm tabakaya sığmıyor')).toBeVisible({
+    await expect(
+      plan.getByText('Yan panel 400,0 x 45,0 cm tabakaya sığmıyor (6 adet)'),
+    ).toBeVisible({
       timeout: 15_000,
     });
-    await expect(plan.getByText('Kapak 399,7 x 29,7 cm tabakaya sığmıyor')).toBeVisible();
+    await expect(plan.getByText('Kapak 399,7 x 29,7 cm tabakaya sığmıyor (6 adet)')).toBeVisible();
     const [board] = await planShown(sheet);
     expect(board!.sheets).toBeGreaterThan(0);
+  });
+
+  test('parts longer than the sheet are left out of every count, and each count says so', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const sheet = await takeWallPhoto(page);
+    await sheet.getByRole('button', { name: 'TH-104 Ceviz' }).click();
+    await choose(page, sheet, 'Tahta tabakası:', 'Özel ölçü');
+    await typeInto(sheet.getByRole('textbox', { name: 'Tabaka boyu (cm)' }), '210');
+    await typeInto(sheet.getByRole('textbox', { name: 'Tabaka eni (cm)' }), '280');
+    const plan = section(sheet);
+    await typeInto(plan.getByRole('textbox', { name: 'Tahta tabaka fiyatı (TL)' }), '1250');
+    const [board] = await planShown(sheet);
+    expect(board!.label).toBe('TH-104 Ceviz');
+    await expect(
+      plan.getByText(/^TH-104 Ceviz: \d+ tabaka 280 x 210 cm, %\d+ verim \+ 12 parça sığmıyor$/),
+    ).toBeVisible();
+    await expect(
+      plan.getByText('Yan panel 220,0 x 45,0 cm tabakaya sığmıyor (6 adet)'),
+    ).toBeVisible();
+    await expect(plan.getByText('Kapak 219,7 x 29,7 cm tabakaya sığmıyor (6 adet)')).toBeVisible();
+    await expect(plan.getByText('Tabaka boyu ve eni yer değiştirirse sığar')).toBeVisible();
+    await expect(
+      plan.getByText(/^Tahmini tutar: [\d.]+,\d\d TL \(eksik: sığmayan parçalar hariç\)$/),
+    ).toBeVisible();
   });
 
   test('a tap enlarges a sheet with its numbered parts', async ({ page }) => {
     await page.goto('./');
     const sheet = await takeWallPhoto(page);
     await planShown(sheet);
-    await section(sheet)
-      .getByRole('button', { name: /^Tahta tabakası 1: / })
-      .click();
-    const dialog = page.getByRole('dialog', { name: /^TH-101 Beyaz - Tabaka 1 \(x \d+\)$/ });
+    const first = section(sheet).getByRole('button', { name: /^Tahta tabakası 1: / });
+    const count = Number(/(\d+) adet$/.exec((await first.getAttribute('aria-label')) ?? '')![1]);
+    // The physical sheets the layout stands for, on the thumbnail and in the title alike.
+    const range = count === 1 ? 'Tabaka 1' : `Tabaka 1-${count}`;
+    await expect(first).toContainText(range);
+    await first.click();
+    const title = count === 1 ? range : `${range} (x ${count})`;
+    const dialog = page.getByRole('dialog', { name: `TH-101 Beyaz - ${title}` });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(/^1\. Yan panel 220 x 45 cm$/)).toBeVisible();
     await dialog.getByRole('button', { name: 'Kapat' }).click();
@@ -151,4 +184,84 @@ test.describe('the cutting plan in the sheet', () => {
     }
     await expect(page.getByText(/^Yazdırma başlatılamadı/)).toHaveCount(0);
   });
+});
+
+/** The on-screen size in CSS px of each size text of the enlarged sheet, and whether it is turned. */
+async function sizeTexts(dialog: Locator) {
+  return dialog.locator('svg text[data-size]').evaluateAll((texts) =>
+    texts.map((t) => {
+      const m = (t as SVGTextElement).getScreenCTM()!;
+      return {
+        text: t.textContent,
+        px: Math.hypot(m.a, m.b) * Number(t.getAttribute('font-size')),
+        turned: Math.abs(m.b) > Math.abs(m.a),
+      };
+    }),
+  );
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`the enlarged sheet on a phone, ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport, isMobile: true, hasTouch: true });
+
+    test('sizes at least 11 px, the doors sized along them, the title on one line, the list in reach', async ({
+      page,
+    }) => {
+      await page.goto('./');
+      const sheet = await takeWallPhoto(page);
+      await planShown(sheet);
+      const thumbs = section(sheet).getByRole('button', { name: /^Tahta tabakası \d+: / });
+      const all: Awaited<ReturnType<typeof sizeTexts>> = [];
+      for (let i = 0; i < (await thumbs.count()); i++) {
+        await thumbs.nth(i).click();
+        const dialog = page.getByRole('dialog', { name: /^TH-101 Beyaz - Tabaka / });
+        await expect(dialog).toBeVisible();
+        all.push(...(await sizeTexts(dialog)));
+        const title = dialog.locator('h2');
+        const [height, line] = await title.evaluate((h) => [
+          h.getBoundingClientRect().height,
+          parseFloat(getComputedStyle(h).lineHeight),
+        ]);
+        expect(height).toBeLessThan(line * 1.5 + 32);
+        expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+        const first = dialog.getByText(/^\d+\. /).first();
+        await first.scrollIntoViewIfNeeded();
+        await expect(first).toBeInViewport();
+        await dialog.getByRole('button', { name: 'Kapat' }).click();
+        await expect(dialog).toHaveCount(0);
+      }
+      expect(all.length).toBeGreaterThan(0);
+      for (const t of all) expect(t.px, t.text).toBeGreaterThanOrEqual(11);
+      // The doors, 29,7 cm wide, stand upright on the turned sheet: their size runs along them.
+      const doors = all.filter((t) => t.text.endsWith('219,7 x 29,7'));
+      expect(doors.length).toBeGreaterThan(0);
+      expect(doors.every((t) => t.turned)).toBe(true);
+    });
+  });
+}
+
+test('a wood decor shows its grain on the thumbnails and the enlarged sheet; a plain one does not', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const sheet = await takeWallPhoto(page);
+  await planShown(sheet);
+  const plan = section(sheet);
+  const thumb = plan.getByRole('button', { name: /^Tahta tabakası 1: / });
+  await expect(thumb.locator('[data-grain-arrow]')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'TH-104 Ceviz' }).click();
+  await planShown(sheet);
+  await expect(thumb.locator('[data-grain-arrow]')).toHaveCount(1);
+  await expect(thumb.locator('svg')).toHaveAttribute('data-grain', 'horizontal');
+  // The back panels are HDF, which has none.
+  await expect(
+    plan.getByRole('button', { name: /^HDF tabakası 1: / }).locator('[data-grain-arrow]'),
+  ).toHaveCount(0);
+  await thumb.click();
+  const dialog = page.getByRole('dialog', { name: /^TH-104 Ceviz - Tabaka / });
+  await expect(dialog.locator('[data-grain-arrow]')).toHaveCount(1);
+  await expect(dialog.getByText(/^Desen yönü (dikey|yatay) \(ok yönünde\)$/)).toBeVisible();
 });

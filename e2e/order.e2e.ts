@@ -104,10 +104,47 @@ test.describe('the order for the cutting shop', () => {
     const csv = files![0]!;
     expect(csv.head.slice(0, 3)).toEqual([0xef, 0xbb, 0xbf]);
     const rows = csv.text.replace(/^\uFEFF/, '').split('\r\n');
-    expect(rows[0]).toBe('No;Parça;Malzeme;Boy (mm);En (mm);Adet;Yön;Bant boy;Bant en;Bant (mm)');
-    expect(rows).toContain('1;Yan panel;TH-101 Beyaz 18 mm;2200;450;6;Yok;1;0;0,4');
+    expect(rows[0]).toBe(
+      'No;Parça;Malzeme;Boy (mm);En (mm);Adet;Yön;Bant boy;Bant en;Bant (mm);Dolap',
+    );
+    expect(rows).toContain('1;Yan panel;TH-101 Beyaz 18 mm;2200;450;6;Yok;1;0;0,4;1-3');
+    expect(rows.slice(-3)).toEqual([
+      'Boy: desen (lif) yönündeki ölçü',
+      'Ölçüler bantlı (bitmiş) ölçülerdir',
+      '',
+    ]);
     // A workbook is a zip file.
     expect(files![1]!.head).toEqual([0x50, 0x4b, 0x03, 0x04]);
     await expect(page.getByText(/^Sipariş listesi paylaşılamadı/)).toHaveCount(0);
+  });
+
+  test('"Bant payını düş" cuts the banded parts smaller, and is remembered', async ({
+    page,
+    context,
+  }) => {
+    await stubShareSheet(page);
+    await page.goto('./');
+    const plan = section(await takeWallPhoto(page));
+    const deduct = plan.getByRole('checkbox', { name: 'Bant payını düş' });
+    await expect(deduct).not.toBeChecked();
+    await expect(plan.getByText('Ölçüler bantlı (bitmiş) ölçülerdir')).toBeVisible();
+    await deduct.check();
+    await expect(
+      plan.getByText('Ölçüler kesim ölçüleridir: bant kalınlığı bantlı kenarlardan düşülmüştür'),
+    ).toBeVisible();
+    await plan.getByRole('button', { name: 'Sipariş Listesini Paylaş' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as ShareWindow).shared.length))
+      .toBe(1);
+    const [files] = await page.evaluate(() => (window as unknown as ShareWindow).shared);
+    const rows = files![0]!.text.split('\r\n');
+    // 0,4 mm off the sides' front edge, 0,8 mm off each edge of the doors.
+    expect(rows).toContain('1;Yan panel;TH-101 Beyaz 18 mm;2200;449,6;6;Yok;1;0;0,4;1-3');
+    expect(rows).toContain('5;Kapak;TH-101 Beyaz 18 mm;2195,4;295,4;6;Yok;2;2;0,8;1-3');
+
+    const other = await context.newPage();
+    await other.goto('./');
+    const again = section(await takeWallPhoto(other));
+    await expect(again.getByRole('checkbox', { name: 'Bant payını düş' })).toBeChecked();
   });
 });

@@ -153,7 +153,7 @@ test.describe('desktop Chromium: the cutting plan', () => {
         /^TH-107 Çağ İğde Öykü Şişe Üzüm çğıöşü: \d+ tabaka 183 x 366 cm, %\d+ verim$/,
       ),
     );
-    expect(lines).toContainEqual(expect.stringMatching(/^1 Yan panel 220,0 x 45,0 1, 2, 3 6$/));
+    expect(lines).toContainEqual(expect.stringMatching(/^1 Yan panel 220,0 x 45,0 1-3 6$/));
     // The six side panels' labels in the diagrams, and their row in the legend.
     expect(lines.join('\n').split('220,0 x 45,0').length - 1).toBe(7);
     expect(poppler('pdfinfo', [], pdf)).toMatch(/^Pages:\s+[3-9]$/m);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { partKinds, planSummary } from './cutting/cut_job';
+import { cabinetsText } from './order/order_rows';
 import { partSizeText, sheetCountLine, unfitLines } from './cutting/plan_text';
 import {
   type CuttingCase,
@@ -49,12 +50,12 @@ describe.each<{ name: string; cabinets: number; options: CuttingCase }>([
 
   it('lists every part kind of each material with its size, cabinets and count', () => {
     const lines = rest.flat();
-    for (const job of input.jobs) {
+    for (const [i, job] of input.jobs.entries()) {
       expect(lines).toContain(`Parça listesi - ${job.label}`);
-      for (const k of partKinds(job).kinds) {
+      for (const k of partKinds(input.jobs)[i]!.kinds) {
         const size = partSizeText(k.lengthMm, k.widthMm);
         expect(lines).toContain(
-          `${k.number} ${k.name} ${size} ${k.cabinets.join(', ')} ${k.quantity}`,
+          `${k.number} ${k.name} ${size} ${cabinetsText(k.cabinets)} ${k.quantity}`,
         );
       }
     }

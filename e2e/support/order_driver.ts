@@ -37,7 +37,7 @@ export function defaultOrder() {
 async function deliver(): Promise<void> {
   window.__exportOutcome = { state: 'pending' };
   try {
-    const files = await orderFiles(defaultOrder(), browserXlsxWriter);
+    const files = await orderFiles(defaultOrder(), browserXlsxWriter, defaultCuttingSettings);
     await new BrowserFileExport({ document, navigator }).deliver(files);
     window.__exportOutcome = { state: 'done' };
   } catch (error) {

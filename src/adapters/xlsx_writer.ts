@@ -13,7 +13,11 @@ export function xlsxWriter(load: () => Promise<WriteXlsx>): SpreadsheetWriter {
       const write = await load();
       const header = table.header.map((value) => ({ value, fontWeight: 'bold' as const }));
       const blob = await write(
-        [header, ...table.rows.map((row) => [...row])],
+        [
+          header,
+          ...table.rows.map((row) => [...row]),
+          ...(table.notes.length > 0 ? [[null], ...table.notes.map((note) => [note])] : []),
+        ],
         {
           sheet: table.sheetName,
           columns: table.widths.map((width) => ({ width })),

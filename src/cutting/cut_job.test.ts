@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { boardCatalog } from '../boards';
 import { buildPlans, CabinetInput } from '../cabinet_plan';
-import { cuttingJobs, partKinds, planSummary } from './cut_job';
-import type { CutPlan } from './cut_plan';
+import { orderRows } from '../order/order_rows';
+import { cuttingJobs, type JobKinds, partKinds, planSummary, shopMaterials } from './cut_job';
+import { type CutPlan, planCuts } from './cut_plan';
 import { type CuttingSettings, defaultCuttingSettings, restoredSettings } from './cutting_settings';
 import { sheetCountLine, sheetSizeText, unfitLine } from './plan_text';
 
@@ -51,6 +52,39 @@ describe('cuttingJobs', () => {
   });
 });
 
+describe('cuttingJobs with "Bant payını düş"', () => {
+  const sizes = (settings: CuttingSettings) =>
+    cuttingJobs(twoCabinets, board('TH-101'), settings).flatMap((job) =>
+      job.parts.filter((p) => p.cabinet === 1).map((p) => [p.name, p.lengthMm, p.widthMm]),
+    );
+  it.each([
+    {
+      case: 'off: the finished sizes',
+      settings: { ...defaultCuttingSettings, doorBandMm: 2 as const },
+      door: [2197, 297],
+      side: [2200, 450],
+    },
+    {
+      case: 'on, 2 mm doors: the doors 4 mm smaller each way, the front edges 0,4 mm narrower',
+      settings: { ...defaultCuttingSettings, doorBandMm: 2 as const, bandDeduct: true },
+      door: [2193, 293],
+      side: [2200, 449.6],
+    },
+    {
+      case: 'on, 0,8 mm carcass band',
+      settings: { ...defaultCuttingSettings, carcassBandMm: 0.8 as const, bandDeduct: true },
+      door: [2195.4, 295.4],
+      side: [2200, 449.2],
+    },
+  ])('takes the band off each banded edge: $case', ({ settings, door, side }) => {
+    const parts = sizes(settings);
+    expect(parts).toContainEqual(['Kapak', ...door]);
+    expect(parts).toContainEqual(['Yan panel', ...side]);
+    // The back panels have no band.
+    expect(parts).toContainEqual(['Arka panel', 2200, 600]);
+  });
+});
+
 describe('partKinds', () => {
   it('numbers parts of one name and size once, with their cabinets and total quantity', () => {
     const plans = buildPlans(
@@ -59,8 +93,8 @@ describe('partKinds', () => {
       45,
       220,
     );
-    const [job] = cuttingJobs(plans, board('TH-101'), defaultCuttingSettings);
-    const { kinds, kindOf } = partKinds(job!);
+    const jobs = cuttingJobs(plans, board('TH-101'), defaultCuttingSettings);
+    const [{ kinds, kindOf }] = partKinds(jobs) as [JobKinds, JobKinds];
     const sides = kinds.find((k) => k.name === 'Yan panel')!;
     expect(sides).toMatchObject({ number: 1, cabinets: [1, 2, 3], quantity: 6 });
     expect(kinds.filter((k) => k.name === 'Raf').map((k) => [k.widthMm, k.cabinets])).toEqual([
@@ -69,6 +103,21 @@ describe('partKinds', () => {
     ]);
     expect(kinds.map((k) => k.number)).toEqual(kinds.map((_, i) => i + 1));
     expect(kindOf('3:Yan panel')).toBe(sides);
+  });
+
+  it('goes on numbering the back panels after the board parts, as the order list does', () => {
+    const jobs = cuttingJobs(twoCabinets, board('TH-101'), defaultCuttingSettings);
+    const [boardKinds, hdfKinds] = partKinds(jobs) as [JobKinds, JobKinds];
+    const numbers = [...boardKinds.kinds, ...hdfKinds.kinds].map((k) => k.number);
+    expect(numbers).toEqual(numbers.map((_, i) => i + 1));
+    expect(hdfKinds.kinds.map((k) => [k.number, k.name])).toEqual([
+      [boardKinds.kinds.length + 1, 'Arka panel'],
+      [boardKinds.kinds.length + 2, 'Arka panel'],
+    ]);
+    const rows = orderRows(jobs, defaultCuttingSettings);
+    expect(rows.map((r) => [r.number, r.name, r.quantity])).toEqual(
+      [...boardKinds.kinds, ...hdfKinds.kinds].map((k) => [k.number, k.name, k.quantity]),
+    );
   });
 });
 
@@ -96,6 +145,58 @@ describe('planSummary', () => {
     const partArea = 4 * 2200 * 450 + 2197 * 297;
     expect(summary.use).toBeCloseTo(partArea / (3 * 3660 * 1830), 12);
     expect(sheetCountLine(job!, summary)).toBe('TH-101 Beyaz: 3 tabaka 183 x 366 cm, %23 verim');
+    expect(summary.layouts.map((l) => l.firstSheet)).toEqual([1, 3]);
+  });
+
+  // Parts of one size at the same places, but other parts: a sheet's diagram cannot stand for
+  // the other, whose parts it would not show.
+  it.each([
+    {
+      case: 'a shelf where the other has a divider',
+      a: ['1:Raf', '1:Raf'],
+      b: ['1:Raf', '1:Ara bölme (askı altı)'],
+    },
+    { case: "another cabinet's sides", a: ['1:Yan panel'], b: ['2:Yan panel'] },
+  ])('keeps apart sheets cut alike in size that hold $case', ({ a, b }) => {
+    const at = (ids: string[]) => sheetOf(ids.map((id, i) => [id, 10, 10 + 460 * i]));
+    const plan: CutPlan = { sheets: [at(a), at(b), at(a)], unplaced: [], lowerBound: 2 };
+    const summary = planSummary(job!, plan);
+    expect(summary.layouts.map((l) => [l.count, l.firstSheet])).toEqual([
+      [2, 1],
+      [1, 3],
+    ]);
+    expect(summary.layouts[1]!.placements.map((p) => p.id)).toEqual(b);
+  });
+
+  it('draws every part of a planned job once: six wide cabinets in a wood decor', () => {
+    const plans = buildPlans(
+      Array.from({ length: 6 }, () => new CabinetInput(2, 120)),
+      0,
+      60,
+      260,
+    );
+    const settings = { ...defaultCuttingSettings, kerfMm: 8, trimMm: 20 };
+    const jobs = cuttingJobs(plans, board('TH-103'), settings);
+    const materials = shopMaterials(
+      jobs,
+      jobs.map((j) => planCuts(j.request)),
+    );
+    for (const { summary, kinds, kindOf } of materials) {
+      const drawn = new Map<number, number>();
+      for (const layout of summary.layouts) {
+        for (const p of layout.placements) {
+          const number = kindOf(p.id)!.number;
+          drawn.set(number, (drawn.get(number) ?? 0) + layout.count);
+        }
+      }
+      expect(Object.fromEntries(drawn)).toEqual(
+        Object.fromEntries(kinds.map((k) => [k.number, k.quantity])),
+      );
+      const numbers = summary.layouts.flatMap((l) =>
+        Array.from({ length: l.count }, (_, i) => l.firstSheet + i),
+      );
+      expect(numbers).toEqual(numbers.map((_, i) => i + 1));
+    }
   });
 
   it('names what fits no sheet once per name and size', () => {
@@ -109,10 +210,11 @@ describe('planSummary', () => {
       lowerBound: 0,
     };
     const summary = planSummary(job!, plan);
-    expect(summary.unfit.map(({ part, quantity }) => [unfitLine(part), quantity])).toEqual([
-      ['Yan panel 220,0 x 45,0 cm tabakaya sığmıyor', 4],
-      ['Kapak 219,7 x 29,7 cm tabakaya sığmıyor', 2],
+    expect(summary.unfit.map(({ part, quantity }) => unfitLine(part, quantity))).toEqual([
+      'Yan panel 220,0 x 45,0 cm tabakaya sığmıyor (4 adet)',
+      'Kapak 219,7 x 29,7 cm tabakaya sığmıyor (2 adet)',
     ]);
+    expect(summary.unfitCount).toBe(6);
     expect(summary.use).toBe(0);
   });
 });
@@ -130,6 +232,7 @@ describe('cutting settings', () => {
       hdfSheetPrice: 0,
       bandPricePerM: { 0.4: 4.5, 0.8: null, 2: 12 },
       cutPricePerSheet: null,
+      bandDeduct: true,
     };
     expect(restoredSettings(JSON.stringify(settings))).toEqual(settings);
   });
@@ -142,6 +245,8 @@ describe('cutting settings', () => {
     ['{"carcassBandMm":2,"doorBandMm":1,"boardSheetPrice":-1,"hdfSheetPrice":"450"}'],
     ['{"bandPricePerM":{"0.4":1e12,"0.8":"5","2":null},"cutPricePerSheet":{}}'],
     ['{"bandPricePerM":[4.5,5,6],"carcassBandMm":"0.8","cutPricePerSheet":null}'],
+    ['{"bandDeduct":"true"}'],
+    ['{"bandDeduct":1}'],
   ])('fall back to the defaults for %j', (text) => {
     expect(restoredSettings(text)).toEqual(defaultCuttingSettings);
   });

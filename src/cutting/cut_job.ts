@@ -1,6 +1,8 @@
 import type { Board } from '../boards';
 import type { CabinetPlan, Piece } from '../cabinet_plan';
-import type { CutPlan, CutRequest, Placement } from './cut_plan';
+import { fixed } from '../fixed';
+import { type CutPlan, type CutRequest, type Placement, pieceFits } from './cut_plan';
+import { partBanding } from './part_banding';
 import type { CuttingSettings, SheetSize } from './cutting_settings';
 
 /** The wood decors keep their grain; the plain colours and HDF may turn. */
@@ -40,15 +42,24 @@ function mm(cm: number): number {
   return Math.round(cm * 10_000) / 1000;
 }
 
-function partOf(plan: CabinetPlan, piece: Piece, grain: boolean): CutPart {
-  const along = upright.has(piece.name) ? piece.heightCm : piece.widthCm;
-  const across = upright.has(piece.name) ? piece.widthCm : piece.heightCm;
+function partOf(
+  plan: CabinetPlan,
+  piece: Piece,
+  grain: boolean,
+  material: MaterialJob['material'],
+  settings: CuttingSettings,
+): CutPart {
+  const along = mm(upright.has(piece.name) ? piece.heightCm : piece.widthCm);
+  const across = mm(upright.has(piece.name) ? piece.widthCm : piece.heightCm);
+  // A band along the length narrows the part, one along its width shortens it.
+  const band = settings.bandDeduct ? partBanding(material, piece, settings) : null;
+  const t = band?.bandMm ?? 0;
   return {
     id: `${plan.index + 1}:${piece.name}`,
     name: piece.name,
     cabinet: plan.index + 1,
-    lengthMm: mm(along),
-    widthMm: mm(across),
+    lengthMm: Math.round((along - (band?.alongWidth ?? 0) * t) * 1000) / 1000,
+    widthMm: Math.round((across - (band?.alongLength ?? 0) * t) * 1000) / 1000,
     quantity: piece.quantity,
     grain,
   };
@@ -85,6 +96,8 @@ function job(
 /**
  * The cutting jobs of the plans: the board parts (sides, top and bottom, shelves, divider,
  * doors) on the chosen board, and the back panels on 5 mm HDF. The hanging rod is no sheet part.
+ * The sizes are the finished ones, or with "Bant payını düş" the cut ones, each banded edge's
+ * band thickness off.
  */
 export function cuttingJobs(
   plans: readonly CabinetPlan[],
@@ -96,8 +109,10 @@ export function cuttingJobs(
   const hdfParts: CutPart[] = [];
   for (const plan of plans) {
     for (const piece of plan.pieces) {
-      if (piece.isBoard) boardParts.push(partOf(plan, piece, grain));
-      else if (piece.name === 'Arka panel') hdfParts.push(partOf(plan, piece, false));
+      if (piece.isBoard) boardParts.push(partOf(plan, piece, grain, 'board', settings));
+      else if (piece.name === 'Arka panel') {
+        hdfParts.push(partOf(plan, piece, false, 'hdf', settings));
+      }
     }
   }
   return [
@@ -106,9 +121,14 @@ export function cuttingJobs(
   ];
 }
 
-/** Parts of one name and size, numbered for the diagrams and the legend. */
+/** A length as the order gives it, to a tenth of a mm: parts alike there are one kind. */
+export function tenthsMm(mm: number): number {
+  return Number(fixed(mm, 1));
+}
+
+/** Parts of one name and size, numbered for the diagrams, the legends and the order list. */
 export interface PartKind {
-  /** From 1, in the order of the parts list. */
+  /** From 1, in the order of the parts list, one numbering over all materials. */
   readonly number: number;
   readonly name: string;
   readonly lengthMm: number;
@@ -118,45 +138,61 @@ export interface PartKind {
   readonly quantity: number;
 }
 
-/** The numbered kinds of a job's parts; `kindOf` finds the kind of a part id. */
-export function partKinds(job: MaterialJob): {
-  kinds: PartKind[];
-  kindOf: (id: string) => PartKind | undefined;
-} {
-  const byKey = new Map<string, PartKind>();
-  const byId = new Map<string, PartKind>();
-  for (const part of job.parts) {
-    const key = `${part.name}|${part.lengthMm}|${part.widthMm}`;
-    const known = byKey.get(key);
-    const kind: PartKind = known
-      ? {
-          ...known,
-          cabinets: known.cabinets.includes(part.cabinet)
-            ? known.cabinets
-            : [...known.cabinets, part.cabinet],
-          quantity: known.quantity + part.quantity,
-        }
-      : {
-          number: byKey.size + 1,
-          name: part.name,
-          lengthMm: part.lengthMm,
-          widthMm: part.widthMm,
-          cabinets: [part.cabinet],
-          quantity: part.quantity,
-        };
-    byKey.set(key, kind);
-  }
-  for (const part of job.parts) {
-    const kind = byKey.get(`${part.name}|${part.lengthMm}|${part.widthMm}`);
-    if (kind) byId.set(part.id, kind);
-  }
-  return { kinds: [...byKey.values()], kindOf: (id) => byId.get(id) };
+/** A job's numbered kinds; `kindOf` finds the kind of a part id. */
+export interface JobKinds {
+  readonly kinds: readonly PartKind[];
+  readonly kindOf: (id: string) => PartKind | undefined;
 }
 
-/** Sheets cut alike: one diagram stands for `count` sheets. */
+const kindKey = (part: CutPart): string =>
+  `${part.name}|${tenthsMm(part.lengthMm)}|${tenthsMm(part.widthMm)}`;
+
+/**
+ * The numbered kinds of each job's parts, in the order of `jobs`: the board parts from 1, the
+ * next material's numbers going on from there, as the order list numbers its rows.
+ */
+export function partKinds(jobs: readonly MaterialJob[]): JobKinds[] {
+  let next = 1;
+  return jobs.map((job) => {
+    const byKey = new Map<string, PartKind>();
+    for (const part of job.parts) {
+      const key = kindKey(part);
+      const known = byKey.get(key);
+      byKey.set(
+        key,
+        known
+          ? {
+              ...known,
+              cabinets: known.cabinets.includes(part.cabinet)
+                ? known.cabinets
+                : [...known.cabinets, part.cabinet],
+              quantity: known.quantity + part.quantity,
+            }
+          : {
+              number: next++,
+              name: part.name,
+              lengthMm: part.lengthMm,
+              widthMm: part.widthMm,
+              cabinets: [part.cabinet],
+              quantity: part.quantity,
+            },
+      );
+    }
+    const byId = new Map<string, PartKind>();
+    for (const part of job.parts) {
+      const kind = byKey.get(kindKey(part));
+      if (kind) byId.set(part.id, kind);
+    }
+    return { kinds: [...byKey.values()], kindOf: (id) => byId.get(id) };
+  });
+}
+
+/** Sheets cut alike: one diagram stands for `count` sheets, numbered on from `firstSheet`. */
 export interface SheetLayout {
   readonly placements: readonly Placement[];
   readonly count: number;
+  /** The number of its first sheet, from 1; its sheets are numbered one after another. */
+  readonly firstSheet: number;
 }
 
 /** What a material's plan comes to: sheets, distinct layouts, use and what fits no sheet. */
@@ -166,6 +202,10 @@ export interface PlanSummary {
   /** Share of the bought sheets' area that becomes parts, 0 to 1. */
   readonly use: number;
   readonly unfit: readonly { readonly part: CutPart; readonly quantity: number }[];
+  /** How many parts fit no sheet, counting each one of a quantity. */
+  readonly unfitCount: number;
+  /** Every part that fits no sheet would fit one with the sheet's length and width swapped. */
+  readonly fitsSwapped: boolean;
 }
 
 /** The parts that fit no sheet, one entry per name and size, their quantities summed. */
@@ -180,35 +220,81 @@ function unfitKinds(plan: CutPlan, parts: ReadonlyMap<string, CutPart>): PlanSum
   return [...byKind.values()];
 }
 
+/**
+ * The sheets cut alike grouped into layouts: sheets whose parts lie where the other's parts of
+ * the same name and size lie, and which hold the same parts (cabinet by cabinet), so the diagram
+ * of the first stands for every one of them. Sheets are numbered layout by layout.
+ */
+function layoutsOf(plan: CutPlan, parts: ReadonlyMap<string, CutPart>): SheetLayout[] {
+  const kindAt = (id: string): string => {
+    const part = parts.get(id);
+    return part ? `${part.name}|${part.lengthMm}x${part.widthMm}` : id;
+  };
+  const groups = new Map<string, { placements: readonly Placement[]; count: number }>();
+  for (const sheet of plan.sheets) {
+    const where = sheet.placements.map((p) => `${kindAt(p.id)}@${p.xMm},${p.yMm},${p.rotated}`);
+    const which = sheet.placements.map((p) => p.id);
+    const key = `${where.sort().join(';')}#${which.sort().join(';')}`;
+    const known = groups.get(key);
+    groups.set(key, {
+      placements: known?.placements ?? sheet.placements,
+      count: (known?.count ?? 0) + 1,
+    });
+  }
+  let first = 1;
+  return [...groups.values()].map((group) => {
+    const layout = { ...group, firstSheet: first };
+    first += group.count;
+    return layout;
+  });
+}
+
 export function planSummary(job: MaterialJob, plan: CutPlan): PlanSummary {
   const parts = new Map(job.parts.map((p) => [p.id, p]));
-  const sizeOf = (id: string) => {
-    const part = parts.get(id);
-    return part ? `${part.lengthMm}x${part.widthMm}` : id;
-  };
-  const layouts = new Map<string, { placements: readonly Placement[]; count: number }>();
   let partArea = 0;
   for (const sheet of plan.sheets) {
     for (const p of sheet.placements) {
       const part = parts.get(p.id);
       if (part) partArea += part.lengthMm * part.widthMm;
     }
-    const key = sheet.placements
-      .map((p) => `${sizeOf(p.id)}@${p.xMm},${p.yMm},${p.rotated}`)
-      .sort()
-      .join(';');
-    const known = layouts.get(key);
-    layouts.set(key, {
-      placements: known?.placements ?? sheet.placements,
-      count: (known?.count ?? 0) + 1,
-    });
   }
   const sheetArea = job.sheet.lengthMm * job.sheet.widthMm;
   const sheetCount = plan.sheets.length;
+  const unfit = unfitKinds(plan, parts);
+  const swapped = { lengthMm: job.sheet.widthMm, widthMm: job.sheet.lengthMm };
   return {
     sheetCount,
-    layouts: [...layouts.values()],
+    layouts: layoutsOf(plan, parts),
     use: sheetCount === 0 ? 0 : partArea / (sheetCount * sheetArea),
-    unfit: unfitKinds(plan, parts),
+    unfit,
+    unfitCount: unfit.reduce((sum, u) => sum + u.quantity, 0),
+    fitsSwapped:
+      unfit.length > 0 && unfit.every(({ part }) => pieceFits(part, swapped, job.request.trimMm)),
   };
+}
+
+/** One material as the shop sees it: its job, its plan's summary and its numbered parts. */
+export interface ShopMaterial extends JobKinds {
+  readonly job: MaterialJob;
+  readonly summary: PlanSummary;
+}
+
+/**
+ * Each job with its plan (`plans` in the order of `jobs`), summed up and numbered once, for the
+ * cutting section and the printed plan alike.
+ */
+export function shopMaterials(
+  jobs: readonly MaterialJob[],
+  plans: readonly CutPlan[],
+): ShopMaterial[] {
+  if (plans.length !== jobs.length) {
+    throw new Error(`${jobs.length} cutting jobs but ${plans.length} plans`);
+  }
+  const numbered = partKinds(jobs);
+  return jobs.map((job, i) => {
+    const plan = plans[i];
+    const kinds = numbered[i];
+    if (!plan || !kinds) throw new Error(`no plan for ${job.label}`);
+    return { job, summary: planSummary(job, plan), ...kinds };
+  });
 }

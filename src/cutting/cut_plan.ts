@@ -42,6 +42,24 @@ export interface CutPlan {
 }
 
 /**
+ * Whether a part fits a sheet in an orientation its grain allows, once the edges are trimmed
+ * (a part alone on a sheet needs no kerf beside it: the trim's cut frees it).
+ */
+export function pieceFits(
+  piece: Pick<CutPiece, 'lengthMm' | 'widthMm' | 'grain'>,
+  sheet: CutRequest['sheet'],
+  trimMm: number,
+): boolean {
+  const lengthX = sheet.lengthMm - 2 * trimMm;
+  const widthY = sheet.widthMm - 2 * trimMm;
+  const fits = (x: number, y: number) => x <= lengthX + EPS && y <= widthY + EPS;
+  if (piece.lengthMm <= 0 || piece.widthMm <= 0) return false;
+  return (
+    fits(piece.lengthMm, piece.widthMm) || (!piece.grain && fits(piece.widthMm, piece.lengthMm))
+  );
+}
+
+/**
  * Work units (see `fillSheet`) per millisecond of budget, fitted on the development machine
  * over the benchmark's classic set: an instance that spends its whole budget takes about that
  * long (median).

@@ -54,6 +54,11 @@ export interface CuttingSettings {
   readonly bandPricePerM: BandPrices;
   /** "Kesim ücreti (TL/tabaka)", for every sheet cut, board and HDF. */
   readonly cutPricePerSheet: number | null;
+  /**
+   * "Bant payını düş": the parts are cut smaller by the band's thickness on each banded edge,
+   * so that banded they come to the sizes drawn.
+   */
+  readonly bandDeduct: boolean;
 }
 
 export const defaultCuttingSettings: CuttingSettings = {
@@ -67,6 +72,7 @@ export const defaultCuttingSettings: CuttingSettings = {
   hdfSheetPrice: null,
   bandPricePerM: { 0.4: null, 0.8: null, 2: null },
   cutPricePerSheet: null,
+  bandDeduct: false,
 };
 
 /**
@@ -152,5 +158,6 @@ export function restoredSettings(text: string | null): CuttingSettings {
     hdfSheetPrice: priceOf(source, 'hdfSheetPrice'),
     bandPricePerM: bandPricesOf(field(source, 'bandPricePerM')),
     cutPricePerSheet: priceOf(source, 'cutPricePerSheet'),
+    bandDeduct: field(source, 'bandDeduct') === true,
   };
 }

@@ -10,6 +10,8 @@ const summary = (sheetCount: number, use: number, unfit: CutPart[] = []): PlanSu
   layouts: [],
   use,
   unfit: unfit.map((part) => ({ part, quantity: 2 })),
+  unfitCount: 2 * unfit.length,
+  fitsSwapped: false,
 });
 
 const part = (name: string, cabinet: number, lengthMm: number, widthMm: number): CutPart => ({
@@ -45,8 +47,24 @@ describe('sheetCountLine', () => {
     },
     // Nothing to cut: no sheet, no use.
     { job: hdfJob, count: 0, use: 0, line: 'HDF 5 mm: 0 tabaka 183 x 366 cm' },
-  ])('$line', ({ job, count, use, line }) => {
-    expect(sheetCountLine(job, summary(count, use))).toBe(line);
+    // Parts no sheet holds are not in the count, and the line says so.
+    {
+      job: boardJob,
+      count: 2,
+      use: 0.42,
+      unfit: 6,
+      line: 'TH-101 Beyaz: 2 tabaka 183 x 366 cm, %42 verim + 12 parça sığmıyor',
+    },
+    {
+      job: boardJob,
+      count: 0,
+      use: 0,
+      unfit: 1,
+      line: 'TH-101 Beyaz: 0 tabaka 183 x 366 cm + 2 parça sığmıyor',
+    },
+  ])('$line', ({ job, count, use, unfit = 0, line }) => {
+    const parts = Array.from({ length: unfit }, (_, i) => part('Yan panel', i + 1, 4000, 450));
+    expect(sheetCountLine(job, summary(count, use, parts))).toBe(line);
   });
 });
 
@@ -65,10 +83,10 @@ describe('the other texts', () => {
   });
 
   it.each([
-    [part('Yan panel', 1, 4000, 450), 'Yan panel 400,0 x 45,0 cm tabakaya sığmıyor'],
-    [part('Kapak', 2, 2197, 297), 'Kapak 219,7 x 29,7 cm tabakaya sığmıyor'],
-  ])('names a part no sheet holds: %s', (p, line) => {
-    expect(unfitLine(p)).toBe(line);
+    [part('Yan panel', 1, 4000, 450), 6, 'Yan panel 400,0 x 45,0 cm tabakaya sığmıyor (6 adet)'],
+    [part('Kapak', 2, 2197, 297), 1, 'Kapak 219,7 x 29,7 cm tabakaya sığmıyor (1 adet)'],
+  ])('names a part no sheet holds, with how many: %s', (p, quantity, line) => {
+    expect(unfitLine(p, quantity)).toBe(line);
   });
 
   it('names each unfit part once, whichever cabinets have it', () => {
@@ -78,8 +96,11 @@ describe('the other texts', () => {
       part('Kapak', 1, 3997, 297),
     ];
     expect(unfitLines(summary(0, 0, unfit))).toEqual([
-      'Yan panel 400,0 x 45,0 cm tabakaya sığmıyor',
-      'Kapak 399,7 x 29,7 cm tabakaya sığmıyor',
+      'Yan panel 400,0 x 45,0 cm tabakaya sığmıyor (4 adet)',
+      'Kapak 399,7 x 29,7 cm tabakaya sığmıyor (2 adet)',
     ]);
+    expect(unfitLines({ ...summary(0, 0, unfit), fitsSwapped: true })).toContain(
+      'Tabaka boyu ve eni yer değiştirirse sığar',
+    );
   });
 });

@@ -25,6 +25,7 @@ export function settingsDiff(current: CuttingSettings, next: CuttingSettings): S
     'boardSheetPrice',
     'hdfSheetPrice',
     'cutPricePerSheet',
+    'bandDeduct',
   ] as const;
   for (const key of plain) {
     if (current[key] !== next[key]) Object.assign(diff, { [key]: next[key] });

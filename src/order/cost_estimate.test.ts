@@ -8,8 +8,8 @@ import type { BandTotal } from './edge_banding';
 import { mmText, moneyText } from './order_text';
 
 const sheets: MaterialSheets[] = [
-  { material: 'board', label: 'TH-101 Beyaz', sheetCount: 3 },
-  { material: 'hdf', label: 'HDF 5 mm', sheetCount: 1 },
+  { material: 'board', label: 'TH-101 Beyaz', sheetCount: 3, unfitCount: 0 },
+  { material: 'hdf', label: 'HDF 5 mm', sheetCount: 1, unfitCount: 0 },
 ];
 // The default job's bands: 25,26 m of 0,4 mm and 30,65 m of 0,8 mm.
 const bands: BandTotal[] = [
@@ -57,6 +57,19 @@ describe('costEstimate', () => {
       'HDF 5 mm: 1 tabaka x 500,00 TL = 500,00 TL',
     ]);
     expect(estimate?.totalLine).toBe('Tahmini tutar: 4.250,00 TL');
+  });
+
+  it.each([
+    { board: 12, hdf: 0 },
+    { board: 0, hdf: 1 },
+  ])('says the sum is short when parts fit no sheet: $board and $hdf', ({ board, hdf }) => {
+    const short = sheets.map((s) => ({ ...s, unfitCount: s.material === 'board' ? board : hdf }));
+    const estimate = costEstimate(
+      short,
+      bands,
+      priced({ boardSheetPrice: 1250, hdfSheetPrice: 500 }),
+    );
+    expect(estimate?.totalLine).toBe('Tahmini tutar: 4.250,00 TL (eksik: sığmayan parçalar hariç)');
   });
 
   it.each<[string, Partial<CuttingSettings>, string | null]>([
@@ -125,11 +138,10 @@ describe('materialSheets', () => {
     const plans = buildPlans([new CabinetInput(2, 60)], 0, 45, 220);
     const jobs = cuttingJobs(plans, boardCatalog[0]!, defaultCuttingSettings);
     const board = { placements: [] };
-    expect(materialSheets(jobs, [{ sheets: [board, board], unplaced: [], lowerBound: 2 }])).toEqual(
-      [
-        { material: 'board', label: 'TH-101 Beyaz', sheetCount: 2 },
-        { material: 'hdf', label: 'HDF 5 mm', sheetCount: 0 },
-      ],
-    );
+    const unplaced = [{ id: '1:Kapak', quantity: 2 }];
+    expect(materialSheets(jobs, [{ sheets: [board, board], unplaced, lowerBound: 2 }])).toEqual([
+      { material: 'board', label: 'TH-101 Beyaz', sheetCount: 2, unfitCount: 2 },
+      { material: 'hdf', label: 'HDF 5 mm', sheetCount: 0, unfitCount: 0 },
+    ]);
   });
 });

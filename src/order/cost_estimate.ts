@@ -11,6 +11,8 @@ export interface MaterialSheets {
   /** "TH-101 Beyaz", "HDF 5 mm". */
   readonly label: string;
   readonly sheetCount: number;
+  /** The parts no sheet holds, which the count leaves out. */
+  readonly unfitCount: number;
 }
 
 /** The sheets each job's plan buys (`plans` in the order of `jobs`); a job without a plan, none. */
@@ -20,10 +22,12 @@ export function materialSheets(
 ): MaterialSheets[] {
   return jobs.map((job, i) => {
     const plan = plans[i];
+    const summary = plan === undefined ? null : planSummary(job, plan);
     return {
       material: job.material,
       label: job.label,
-      sheetCount: plan === undefined ? 0 : planSummary(job, plan).sheetCount,
+      sheetCount: summary?.sheetCount ?? 0,
+      unfitCount: summary?.unfitCount ?? 0,
     };
   });
 }
@@ -38,9 +42,15 @@ export interface CostLine {
 export interface CostEstimate {
   readonly lines: readonly CostLine[];
   readonly totalKurus: number;
-  /** "Tahmini tutar: 4.250,00 TL". */
+  /**
+   * "Tahmini tutar: 4.250,00 TL", and when parts fit no sheet "Tahmini tutar: 4.250,00 TL
+   * (eksik: sığmayan parçalar hariç)".
+   */
   readonly totalLine: string;
 }
+
+/** What the estimate says when the sheets it counts leave parts out. */
+export const incompleteNote = 'eksik: sığmayan parçalar hariç';
 
 function sheetLine(label: string, count: number, priceTl: number): CostLine {
   const each = tlKurus(priceTl);
@@ -86,5 +96,7 @@ export function costEstimate(
   }
   if (lines.length === 0) return null;
   const totalKurus = lines.reduce((sum, line) => sum + line.kurus, 0);
-  return { lines, totalKurus, totalLine: `Tahmini tutar: ${moneyText(totalKurus)}` };
+  const total = `Tahmini tutar: ${moneyText(totalKurus)}`;
+  const incomplete = sheets.some((s) => s.unfitCount > 0);
+  return { lines, totalKurus, totalLine: incomplete ? `${total} (${incompleteNote})` : total };
 }

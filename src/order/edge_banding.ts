@@ -1,26 +1,9 @@
-import type { CutPart, MaterialJob } from '../cutting/cut_job';
+import type { MaterialJob } from '../cutting/cut_job';
 import type { BandMm, CuttingSettings } from '../cutting/cutting_settings';
+import { partBanding } from '../cutting/part_banding';
 import { bandText, hundredthsText, roundedQuotient } from './order_text';
 
-/** Banded edges along a part's length or width. */
-export type EdgeCount = 0 | 1 | 2;
-
-/** Which edges of a part get a band, and which band. */
-export interface PartBanding {
-  /** Banded edges running along the length (the grain). */
-  readonly alongLength: EdgeCount;
-  readonly alongWidth: EdgeCount;
-  /** Null when no edge is banded. */
-  readonly bandMm: BandMm | null;
-}
-
-/**
- * Carcass parts banded on their front edge. The sides' front edge runs with the height, the
- * others' with the inner width: along the length either way, as the cutting jobs define it.
- */
-const frontBanded = new Set(['Yan panel', 'Üst / alt panel', 'Raf', 'Ara bölme (askı altı)']);
-
-const unbanded: PartBanding = { alongLength: 0, alongWidth: 0, bandMm: null };
+export { type EdgeCount, type PartBanding, partBanding } from '../cutting/part_banding';
 
 /** Each band is cut this much longer per edge and trimmed after gluing, in mm. */
 export const bandAllowanceMm = 30;
@@ -28,20 +11,6 @@ export const bandAllowanceMm = 30;
 /** What the document says about the allowance. */
 export const bandAllowanceNote =
   'Bant uzunluklarına her kenar için 3 cm fazlalık eklenmiştir (yapıştırıldıktan sonra kesilir).';
-
-/** The default banding of a part: doors all round, the carcass's front edges, HDF none. */
-export function partBanding(
-  material: MaterialJob['material'],
-  part: CutPart,
-  settings: CuttingSettings,
-): PartBanding {
-  if (material !== 'board') return unbanded;
-  if (part.name === 'Kapak') return { alongLength: 2, alongWidth: 2, bandMm: settings.doorBandMm };
-  if (frontBanded.has(part.name)) {
-    return { alongLength: 1, alongWidth: 0, bandMm: settings.carcassBandMm };
-  }
-  return unbanded;
-}
 
 /** The band of one thickness the order needs. */
 export interface BandTotal {
@@ -65,8 +34,11 @@ export function bandTotals(jobs: readonly MaterialJob[], settings: CuttingSettin
       const { alongLength, alongWidth, bandMm } = partBanding(job.material, part, settings);
       if (bandMm === null) continue;
       const allowance = um(bandAllowanceMm);
-      const edges =
-        alongLength * (um(part.lengthMm) + allowance) + alongWidth * (um(part.widthMm) + allowance);
+      // A band runs along the finished edge, the part's cut size plus any band taken off it.
+      const t = settings.bandDeduct ? bandMm : 0;
+      const length = um(part.lengthMm + alongWidth * t);
+      const width = um(part.widthMm + alongLength * t);
+      const edges = alongLength * (length + allowance) + alongWidth * (width + allowance);
       const known = byBand.get(bandMm);
       byBand.set(bandMm, { color: job.label, um: (known?.um ?? 0) + part.quantity * edges });
     }

@@ -7,7 +7,7 @@ import { defaultCuttingSettings } from '../cutting/cutting_settings';
 import { readOrderCsv, readOrderWorkbook } from '../fakes/order_readers';
 import { orderCsv } from './order_csv';
 import { csvType, orderCsvName, orderFiles, orderXlsxName, xlsxType } from './order_files';
-import { orderHeader, orderRows } from './order_rows';
+import { orderHeader, orderNotes, orderRows } from './order_rows';
 
 const writer = xlsxWriter(async () => (await import('write-excel-file/universal')).default);
 
@@ -16,6 +16,8 @@ const writer = xlsxWriter(async () => (await import('write-excel-file/universal'
  * reads a CR LF written as such as LF.
  */
 const quotedBoard = new Board('TH-9', 'Ceviz; "Mat"\nÖzel', 'assets/boards/th-104.png', 0);
+
+const settings = { ...defaultCuttingSettings, doorBandMm: 2 } as const;
 
 function jobRows(board: Board) {
   const plans = buildPlans(
@@ -28,7 +30,6 @@ function jobRows(board: Board) {
     .flatMap((plan) => plan.pieces)
     .filter((piece) => piece.name !== 'Askı borusu')
     .reduce((sum, piece) => sum + piece.quantity, 0);
-  const settings = { ...defaultCuttingSettings, doorBandMm: 2 } as const;
   return { rows: orderRows(cuttingJobs(plans, board, settings), settings), partCount };
 }
 
@@ -39,18 +40,22 @@ describe.each([
   const { rows, partCount } = jobRows(board);
 
   it('read back from the CSV as the rows the core computed', () => {
-    const csv = readOrderCsv(orderCsv(rows));
+    const csv = readOrderCsv(orderCsv(rows, orderNotes(settings)));
     expect(csv.bom).toBe(true);
     expect(csv.text.split('\r\n')[0]).toBe(
-      'No;Parça;Malzeme;Boy (mm);En (mm);Adet;Yön;Bant boy;Bant en;Bant (mm)',
+      'No;Parça;Malzeme;Boy (mm);En (mm);Adet;Yön;Bant boy;Bant en;Bant (mm);Dolap',
     );
+    expect(csv.notes).toEqual([
+      'Boy: desen (lif) yönündeki ölçü',
+      'Ölçüler bantlı (bitmiş) ölçülerdir',
+    ]);
     expect(csv.header).toEqual(orderHeader);
     expect(csv.rows).toEqual(rows);
     expect(csv.rows.reduce((sum, row) => sum + row.quantity, 0)).toBe(partCount);
   });
 
   it('read back from the workbook as the same rows, numbers as numbers, under a bold header', async () => {
-    const files = await orderFiles(rows, writer);
+    const files = await orderFiles(rows, writer, settings);
     expect(files.map((f) => [f.name, f.type])).toEqual([
       [orderCsvName, csvType],
       [orderXlsxName, xlsxType],
@@ -60,9 +65,24 @@ describe.each([
     expect(book.headerBold).toEqual(orderHeader.map(() => true));
     expect(book.firstRowBold).toEqual(orderHeader.map(() => false));
     expect(book.rows).toEqual(rows);
+    expect(book.notes).toEqual([
+      'Boy: desen (lif) yönündeki ölçü',
+      'Ölçüler bantlı (bitmiş) ölçülerdir',
+    ]);
     expect(book.rows.reduce((sum, row) => sum + row.quantity, 0)).toBe(partCount);
     // Each column fits its longest text and two more: "Ara bölme (askı altı)" has 21.
     expect(book.widths[1]).toBe(23);
     expect(book.widths[0]).toBe(4);
+  });
+
+  it('names the cabinets of each row, those of a row of several parts one after another', () => {
+    // Six cabinets 58 cm deep: the sides are alike in all, the shelves in those of one width.
+    const cells = readOrderCsv(orderCsv(rows, orderNotes(settings)))
+      .text.split('\r\n')
+      .map((line) => line.split(';'));
+    const dolap = (name: string) => cells.filter((c) => c[1] === name).map((c) => c.at(-1));
+    expect(dolap('Yan panel')).toEqual(['1-6']);
+    expect(dolap('Arka panel').every((d) => /^\d+(, \d+)*$/.test(d ?? ''))).toBe(true);
+    expect(rows.flatMap((r) => r.cabinets).length).toBeGreaterThan(rows.length);
   });
 });

@@ -4,7 +4,7 @@ import { buildPlans, CabinetInput } from '../cabinet_plan';
 import { cuttingJobs } from '../cutting/cut_job';
 import { type CuttingSettings, defaultCuttingSettings } from '../cutting/cutting_settings';
 import { bandColorLine, bandTotalLine, bandTotals } from './edge_banding';
-import { orderCells, orderRows } from './order_rows';
+import { cabinetsText, orderCells, orderRows } from './order_rows';
 
 const board = (code: string) => boardCatalog.find((b) => b.code === code)!;
 
@@ -52,12 +52,12 @@ describe('the default job: 3 cabinets 60 cm with 2 doors, 220 high, 45 deep, on 
 
   it('lists one row per distinct part, doors banded all round, the back panels not at all', () => {
     expect(table(rows)).toEqual([
-      '1;Yan panel;TH-101 Beyaz 18 mm;2200;450;6;Yok;1;0;0,4',
-      '2;Üst / alt panel;TH-101 Beyaz 18 mm;564;450;6;Yok;1;0;0,4',
-      '3;Raf;TH-101 Beyaz 18 mm;564;440;13;Yok;1;0;0,4',
-      '4;Ara bölme (askı altı);TH-101 Beyaz 18 mm;564;440;1;Yok;1;0;0,4',
-      '5;Kapak;TH-101 Beyaz 18 mm;2197;297;6;Yok;2;2;0,8',
-      '6;Arka panel;HDF 5 mm;2200;600;3;Yok;0;0;',
+      '1;Yan panel;TH-101 Beyaz 18 mm;2200;450;6;Yok;1;0;0,4;1-3',
+      '2;Üst / alt panel;TH-101 Beyaz 18 mm;564;450;6;Yok;1;0;0,4;1-3',
+      '3;Raf;TH-101 Beyaz 18 mm;564;440;13;Yok;1;0;0,4;1-3',
+      '4;Ara bölme (askı altı);TH-101 Beyaz 18 mm;564;440;1;Yok;1;0;0,4;1',
+      '5;Kapak;TH-101 Beyaz 18 mm;2197;297;6;Yok;2;2;0,8;1-3',
+      '6;Arka panel;HDF 5 mm;2200;600;3;Yok;0;0;;1-3',
     ]);
     expect(rows.reduce((sum, row) => sum + row.quantity, 0)).toBe(partCount);
     expect(partCount).toBe(35);
@@ -83,11 +83,11 @@ describe('one cabinet 45 cm with one door, 50 deep, on TH-101', () => {
   it('lists its parts and bands', () => {
     const { rows, totals, partCount } = order(cabinet, 0, 50, 220, 'TH-101');
     expect(table(rows)).toEqual([
-      '1;Yan panel;TH-101 Beyaz 18 mm;2200;500;2;Yok;1;0;0,4',
-      '2;Üst / alt panel;TH-101 Beyaz 18 mm;414;500;2;Yok;1;0;0,4',
-      '3;Raf;TH-101 Beyaz 18 mm;414;490;6;Yok;1;0;0,4',
-      '4;Kapak;TH-101 Beyaz 18 mm;2197;447;1;Yok;2;2;0,8',
-      '5;Arka panel;HDF 5 mm;2200;450;1;Yok;0;0;',
+      '1;Yan panel;TH-101 Beyaz 18 mm;2200;500;2;Yok;1;0;0,4;1',
+      '2;Üst / alt panel;TH-101 Beyaz 18 mm;414;500;2;Yok;1;0;0,4;1',
+      '3;Raf;TH-101 Beyaz 18 mm;414;490;6;Yok;1;0;0,4;1',
+      '4;Kapak;TH-101 Beyaz 18 mm;2197;447;1;Yok;2;2;0,8;1',
+      '5;Arka panel;HDF 5 mm;2200;450;1;Yok;0;0;;1',
     ]);
     expect(rows.reduce((sum, row) => sum + row.quantity, 0)).toBe(partCount);
     // 0,4 mm: 2 x 2230 + 2 x 444 + 6 x 444 = 8012 mm.
@@ -127,31 +127,33 @@ describe('six mixed cabinets on TH-104, 240 high, 58 deep, 2 mm door band', () =
   );
 
   it('keeps the grain of the wood decor and gives sizes to a tenth of a mm', () => {
-    const board = (name: string, size: string, quantity: number, band: string) =>
-      `${name};TH-104 Ceviz 18 mm;${size};${quantity};Var;${band}`;
+    const board = (name: string, size: string, quantity: number, band: string, dolap: string) =>
+      `${name};TH-104 Ceviz 18 mm;${size};${quantity};Var;${band};${dolap}`;
     const front = '1;0;0,4';
     const round = '2;2;2';
     expect(table(rows).map((line) => line.replace(/^\d+;/, ''))).toEqual([
-      board('Yan panel', '2400;580', 12, front),
-      board('Üst / alt panel', '564;580', 2, front),
-      board('Raf', '564;570', 7, front),
-      board('Kapak', '2397;297', 2, round),
-      board('Üst / alt panel', '414;580', 2, front),
-      board('Raf', '414;570', 7, front),
-      board('Kapak', '2397;447', 1, round),
-      board('Üst / alt panel', '764;580', 2, front),
-      board('Raf', '764;570', 2, front),
-      board('Ara bölme (askı altı)', '764;570', 1, front),
-      board('Kapak', '2397;397', 3, round),
-      board('Üst / alt panel', '464;580', 2, front),
-      board('Raf', '464;570', 7, front),
-      board('Kapak', '2397;497', 1, round),
-      board('Üst / alt panel', '964;580', 2, front),
-      board('Raf', '964;570', 7, front),
-      board('Kapak', '2397;330,3', 3, round),
-      board('Üst / alt panel', '364;580', 2, front),
-      board('Raf', '364;570', 7, front),
-      ...[600, 450, 800, 500, 1000, 400].map((w) => `Arka panel;HDF 5 mm;2400;${w};1;Yok;0;0;`),
+      board('Yan panel', '2400;580', 12, front, '1-6'),
+      board('Üst / alt panel', '564;580', 2, front, '1'),
+      board('Raf', '564;570', 7, front, '1'),
+      board('Kapak', '2397;297', 2, round, '1'),
+      board('Üst / alt panel', '414;580', 2, front, '2'),
+      board('Raf', '414;570', 7, front, '2'),
+      board('Kapak', '2397;447', 1, round, '2'),
+      board('Üst / alt panel', '764;580', 2, front, '3'),
+      board('Raf', '764;570', 2, front, '3'),
+      board('Ara bölme (askı altı)', '764;570', 1, front, '3'),
+      board('Kapak', '2397;397', 3, round, '3, 6'),
+      board('Üst / alt panel', '464;580', 2, front, '4'),
+      board('Raf', '464;570', 7, front, '4'),
+      board('Kapak', '2397;497', 1, round, '4'),
+      board('Üst / alt panel', '964;580', 2, front, '5'),
+      board('Raf', '964;570', 7, front, '5'),
+      board('Kapak', '2397;330,3', 3, round, '5'),
+      board('Üst / alt panel', '364;580', 2, front, '6'),
+      board('Raf', '364;570', 7, front, '6'),
+      ...[600, 450, 800, 500, 1000, 400].map(
+        (w, i) => `Arka panel;HDF 5 mm;2400;${w};1;Yok;0;0;;${i + 1}`,
+      ),
     ]);
     expect(rows.map((row) => row.number)).toEqual(rows.map((_, i) => i + 1));
     expect(rows.find((row) => row.widthMm === 330.3)?.lengthMm).toBe(2397);
@@ -167,5 +169,39 @@ describe('six mixed cabinets on TH-104, 240 high, 58 deep, 2 mm door band', () =
     // 2 x 5508 + 5808 + 3 x 5708 + 5908 + 3 x (4914 + 660,666) = 56579,998 mm.
     expect(totals.map(bandTotalLine)).toEqual(['0,4 mm bant: 59,41 m', '2 mm bant: 56,58 m']);
     expect(totals.map((t) => t.color)).toEqual(['TH-104 Ceviz', 'TH-104 Ceviz']);
+  });
+});
+
+describe('the band with "Bant payını düş"', () => {
+  it.each([
+    { doorBandMm: 2 as const, carcassBandMm: 0.4 as const },
+    { doorBandMm: 0.8 as const, carcassBandMm: 0.8 as const },
+  ])('runs along the finished edges all the same: $doorBandMm mm doors', (bands) => {
+    const cabinets: [number, number][] = [
+      [60, 2],
+      [45, 1],
+      [80, 3],
+    ];
+    const finished = order(cabinets, 0, 58, 240, 'TH-104', { ...defaultCuttingSettings, ...bands });
+    const cut = order(cabinets, 0, 58, 240, 'TH-104', {
+      ...defaultCuttingSettings,
+      ...bands,
+      bandDeduct: true,
+    });
+    expect(cut.totals).toEqual(finished.totals);
+    expect(cut.rows.map((r) => r.widthMm)).not.toEqual(finished.rows.map((r) => r.widthMm));
+  });
+});
+
+describe('cabinetsText', () => {
+  it.each([
+    [[3], '3'],
+    [[1, 3], '1, 3'],
+    [[1, 2], '1, 2'],
+    [[2, 1, 3], '1-3'],
+    [[2, 1, 3, 4, 6, 8, 9, 10], '1-4, 6, 8-10'],
+    [[5, 5, 1], '1, 5'],
+  ])('%j reads "%s"', (cabinets, text) => {
+    expect(cabinetsText(cabinets)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { boardThicknessCm } from '../cabinet_plan';
-import type { MaterialJob } from '../cutting/cut_job';
+import { type MaterialJob, partKinds, tenthsMm } from '../cutting/cut_job';
 import type { BandMm, CuttingSettings } from '../cutting/cutting_settings';
 import { type EdgeCount, partBanding } from './edge_banding';
 import { mmText } from './order_text';
@@ -26,6 +26,8 @@ export interface OrderRow {
   readonly bandAlongWidth: EdgeCount;
   /** "Bant (mm)", null when no edge is banded. */
   readonly bandMm: BandMm | null;
+  /** "Dolap": the cabinets whose parts the row holds, by number. */
+  readonly cabinets: readonly number[];
 }
 
 /** The order's columns, exactly as the shop's list names them. */
@@ -40,32 +42,47 @@ export const orderHeader = [
   'Bant boy',
   'Bant en',
   'Bant (mm)',
+  'Dolap',
 ] as const;
+
+/** What the order's "Boy" means, said beside the list and in its files. */
+export const lengthNote = 'Boy: desen (lif) yönündeki ölçü';
+
+/** Whether the sizes are those of the banded parts or those the saw cuts. */
+export function sizesNote(settings: Pick<CuttingSettings, 'bandDeduct'>): string {
+  return settings.bandDeduct
+    ? 'Ölçüler kesim ölçüleridir: bant kalınlığı bantlı kenarlardan düşülmüştür'
+    : 'Ölçüler bantlı (bitmiş) ölçülerdir';
+}
+
+/** The notes the order carries below its rows, in its files and in print. */
+export function orderNotes(settings: Pick<CuttingSettings, 'bandDeduct'>): string[] {
+  return [lengthNote, sizesNote(settings)];
+}
 
 function materialOf(job: MaterialJob): string {
   return job.material === 'board' ? `${job.label} ${mmText(boardThicknessCm * 10)} mm` : job.label;
 }
 
-/** A length as the order gives it: to a tenth of a mm. */
-function tenths(mm: number): number {
-  return Number(mmText(mm).replace(',', '.'));
-}
-
 /**
- * The order's rows, board parts first, in the order of the parts list. Sizes are compared as
- * the order shows them, so two rows never read alike.
+ * The order's rows, board parts first, in the order of the parts list, numbered as the parts'
+ * kinds are (the diagrams and legends show the same numbers). Sizes are compared as the order
+ * shows them, so two rows never read alike.
  */
 export function orderRows(jobs: readonly MaterialJob[], settings: CuttingSettings): OrderRow[] {
   const rows = new Map<string, OrderRow>();
-  for (const job of jobs) {
+  const numbered = partKinds(jobs);
+  for (const [j, job] of jobs.entries()) {
     const material = materialOf(job);
     for (const part of job.parts) {
+      const kind = numbered[j]?.kindOf(part.id);
+      if (kind === undefined) continue;
       const banding = partBanding(job.material, part, settings);
-      const row: Omit<OrderRow, 'number' | 'quantity'> = {
+      const row: Omit<OrderRow, 'number' | 'quantity' | 'cabinets'> = {
         name: part.name,
         material,
-        lengthMm: tenths(part.lengthMm),
-        widthMm: tenths(part.widthMm),
+        lengthMm: tenthsMm(part.lengthMm),
+        widthMm: tenthsMm(part.widthMm),
         grain: part.grain,
         bandAlongLength: banding.alongLength,
         bandAlongWidth: banding.alongWidth,
@@ -76,12 +93,34 @@ export function orderRows(jobs: readonly MaterialJob[], settings: CuttingSetting
       rows.set(
         key,
         known
-          ? { ...known, quantity: known.quantity + part.quantity }
-          : { number: rows.size + 1, ...row, quantity: part.quantity },
+          ? {
+              ...known,
+              quantity: known.quantity + part.quantity,
+              cabinets: known.cabinets.includes(part.cabinet)
+                ? known.cabinets
+                : [...known.cabinets, part.cabinet],
+            }
+          : { number: kind.number, ...row, quantity: part.quantity, cabinets: [part.cabinet] },
       );
     }
   }
   return [...rows.values()];
+}
+
+/**
+ * A row's cabinets as the shop reads them: "3", "1, 3", and a run of three or more by its ends,
+ * "1-6, 8", so that a row of every cabinet stays one short cell.
+ */
+export function cabinetsText(cabinets: readonly number[]): string {
+  const runs: [number, number][] = [];
+  for (const c of [...new Set(cabinets)].sort((x, y) => x - y)) {
+    const last = runs.at(-1);
+    if (last !== undefined && last[1] === c - 1) last[1] = c;
+    else runs.push([c, c]);
+  }
+  return runs
+    .flatMap(([a, b]) => (b - a >= 2 ? [`${a}-${b}`] : a === b ? [`${a}`] : [`${a}`, `${b}`]))
+    .join(', ');
 }
 
 /** A row's cells as text, in the order of `orderHeader`: what the CSV file holds. */
@@ -97,5 +136,6 @@ export function orderCells(row: OrderRow): string[] {
     String(row.bandAlongLength),
     String(row.bandAlongWidth),
     row.bandMm === null ? '' : String(row.bandMm).replace('.', ','),
+    cabinetsText(row.cabinets),
   ];
 }

@@ -1,5 +1,5 @@
 import type { SheetCell, SheetTable } from '../ports/spreadsheet_writer';
-import { orderCells, orderHeader, type OrderRow } from './order_rows';
+import { cabinetsText, orderCells, orderHeader, type OrderRow } from './order_rows';
 
 /** Room beside the longest text of a column, in characters. */
 const columnPadding = 2;
@@ -17,16 +17,21 @@ function sheetCells(row: OrderRow): SheetCell[] {
     row.bandAlongLength,
     row.bandAlongWidth,
     row.bandMm,
+    cabinetsText(row.cabinets),
   ];
 }
 
-/** The order as a worksheet, each column as wide as its longest text as the CSV shows it. */
-export function orderSheet(rows: readonly OrderRow[]): SheetTable {
+/**
+ * The order as a worksheet, each column as wide as its longest text as the CSV shows it, the
+ * notes below the rows.
+ */
+export function orderSheet(rows: readonly OrderRow[], notes: readonly string[]): SheetTable {
   const texts = [[...orderHeader], ...rows.map(orderCells)];
   return {
     sheetName: 'Sipariş',
     header: orderHeader,
     rows: rows.map(sheetCells),
+    notes,
     widths: orderHeader.map(
       (_, column) => Math.max(...texts.map((cells) => cells[column]?.length ?? 0)) + columnPadding,
     ),

@@ -5,6 +5,7 @@ import {
   cuttingInput,
   defaultCabinets,
   mixedCabinets,
+  pricedSettings,
   smallSheets,
   th101,
   th104,
@@ -22,6 +23,7 @@ import type {
 import { planSummary } from '../cutting/cut_job';
 import { sheetCountLine } from '../cutting/plan_text';
 import { bandAllowanceNote, bandTotalLine, bandTotals } from '../order/edge_banding';
+import { cabinetsText, orderRows } from '../order/order_rows';
 import { cutPlanDocument, type CuttingPlanInput } from './cut_plan_document';
 import { offcutFill, partFill } from './sheet_diagram';
 
@@ -132,10 +134,11 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
     layouts.filter((l) => l.heading.startsWith(`${job.label} - Tabaka `));
 
   it('lists every part kind in its legend with its total and its cabinets', () => {
+    const numbers: string[] = [];
     for (const job of input.jobs) {
       const [header, ...rows] = legendOf(doc, job);
       expect(header).toEqual(['No', 'Parça', 'Ölçü (cm)', 'Dolap', 'Adet']);
-      expect(rows.map((r) => r[0])).toEqual(rows.map((_, i) => String(i + 1)));
+      numbers.push(...rows.map((r) => r[0]!));
       for (const part of job.parts) {
         const size = sizeOf(part.lengthMm, part.widthMm);
         const row = rows.find((r) => r[1] === part.name && r[2] === size);
@@ -143,13 +146,17 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
         const alike = job.parts.filter(
           (q) => q.name === part.name && sizeOf(q.lengthMm, q.widthMm) === size,
         );
-        expect(row![3]).toBe(alike.map((q) => q.cabinet).join(', '));
+        // The cabinets as the order list names them.
+        expect(row![3]).toBe(cabinetsText(alike.map((q) => q.cabinet)));
         expect(row![4]).toBe(String(alike.reduce((n, q) => n + q.quantity, 0)));
       }
       expect(rows.reduce((n, r) => n + Number(r[4]), 0)).toBe(
         job.parts.reduce((n, p) => n + p.quantity, 0),
       );
     }
+    // One numbering over the materials: the order list's.
+    expect(numbers).toEqual(numbers.map((_, i) => String(i + 1)));
+    expect(numbers).toEqual(orderRows(input.jobs, input.settings).map((r) => String(r.number)));
   });
 
   it("draws every sheet of the plan as one layout's rectangles, to scale, named by its sheets", () => {
@@ -216,7 +223,7 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
 
   it('opens with the date, the board, each sheet count, the kerf and the trim, then the band', () => {
     const bands = bandTotals(input.jobs, input.settings);
-    expect(texts(doc.content).slice(0, 12 + input.jobs.length + bands.length)).toEqual([
+    expect(texts(doc.content).slice(0, 14 + input.jobs.length + bands.length)).toEqual([
       'Varkona - Kesim Planı',
       'Tarih: 05.03.2025',
       'Tabakalar',
@@ -229,6 +236,8 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
       `Bant rengi: ${input.board.code} ${input.board.name}`,
       bandAllowanceNote,
       'Sipariş listesi',
+      'Boy: desen (lif) yönündeki ölçü',
+      'Ölçüler bantlı (bitmiş) ölçülerdir',
       'Toplam',
       expect.stringMatching(/^Tabaka çizimleri ölçeklidir/),
     ]);
@@ -238,9 +247,10 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
 describe('cutPlanDocument: plans made by hand', () => {
   const tall = cuttingInput(defaultCabinets(2), { heightCm: 400 });
   const input = cuttingInput(defaultCabinets(2));
-  const sides = (cabinet: number) => ({
-    placements: [10, 464].map((yMm) => ({
-      id: `${cabinet}:Yan panel`,
+  // The sides of both cabinets, the first cabinet's on top or below.
+  const sides = (top: number) => ({
+    placements: [10, 464].map((yMm, i) => ({
+      id: `${i === 0 ? top : 3 - top}:Yan panel`,
       xMm: 10,
       yMm,
       rotated: false,
@@ -286,7 +296,7 @@ describe('cutPlanDocument: plans made by hand', () => {
     const doc = compose(handMade);
     expect(texts(doc.content)).toContain('HDF 5 mm: 0 tabaka 183 x 366 cm');
     expect(legendOf(doc, handMade.jobs[1]!).slice(1)).toEqual([
-      ['1', 'Arka panel', '220,0 x 60,0', '1, 2', '2'],
+      ['6', 'Arka panel', '220,0 x 60,0', '1, 2', '2'],
     ]);
   });
 
@@ -296,13 +306,60 @@ describe('cutPlanDocument: plans made by hand', () => {
       'text' in b && b.bold === true && b.fontSize === 12 ? [b.text] : [],
     );
     expect(bold).toEqual([
-      'Yan panel 400,0 x 45,0 cm tabakaya sığmıyor',
-      'Kapak 399,7 x 29,7 cm tabakaya sığmıyor',
-      'Arka panel 400,0 x 60,0 cm tabakaya sığmıyor',
+      'Yan panel 400,0 x 45,0 cm tabakaya sığmıyor (4 adet)',
+      'Kapak 399,7 x 29,7 cm tabakaya sığmıyor (4 adet)',
+      'Arka panel 400,0 x 60,0 cm tabakaya sığmıyor (2 adet)',
       ...layoutsOf(doc).map((l) => l.heading),
     ]);
     expect(layoutsOf(doc).length).toBeGreaterThan(0);
-    expect(texts(doc.content)).toContain('HDF 5 mm: 0 tabaka 183 x 366 cm');
+    expect(texts(doc.content)).toContain('HDF 5 mm: 0 tabaka 183 x 366 cm + 2 parça sığmıyor');
+  });
+
+  // Sides and doors longer than the sheet along the grain: the counts must not read as the
+  // whole job.
+  it('says in every count and in the estimate that parts which fit no sheet are left out', () => {
+    const settings = {
+      ...pricedSettings,
+      boardSheet: { lengthMm: 2100, widthMm: 2800 },
+    };
+    const short = cuttingInput(defaultCabinets(3), { board: th104, settings });
+    const doc = compose(short);
+    const lines = texts(doc.content);
+    const sheets = short.plans[0]!.sheets.length;
+    expect(sheets).toBeGreaterThan(0);
+    const count = `TH-104 Ceviz: ${sheets} tabaka 280 x 210 cm`;
+    expect(lines.find((l) => l.startsWith(count))).toMatch(/ \+ 12 parça sığmıyor$/);
+    expect(lines).toContain('Yan panel 220,0 x 45,0 cm tabakaya sığmıyor (6 adet)');
+    expect(lines).toContain('Kapak 219,7 x 29,7 cm tabakaya sığmıyor (6 adet)');
+    expect(lines).toContain('Tabaka boyu ve eni yer değiştirirse sığar');
+    expect(tableUnder(doc, 'Toplam')[1]!.slice(0, 2)).toEqual([
+      'TH-104 Ceviz',
+      `${sheets} + 12 parça sığmıyor`,
+    ]);
+    expect(lines.find((l) => l.startsWith('Tahmini tutar: '))).toMatch(
+      / TL \(eksik: sığmayan parçalar hariç\)$/,
+    );
+    // Everything fits on the default sheets: the lines say nothing of it.
+    const whole = texts(
+      compose(cuttingInput(defaultCabinets(3), { board: th104, settings: pricedSettings })).content,
+    );
+    expect(whole.filter((l) => l.includes('sığ'))).toEqual([]);
+  });
+
+  it('with "Bant payını düş" gives the cut sizes in the order list and the legend, and says so', () => {
+    const settings = { ...input.settings, doorBandMm: 2 as const, bandDeduct: true };
+    const deducted = cuttingInput(defaultCabinets(2), { settings });
+    const doc = compose(deducted);
+    expect(texts(doc.content)).toContain(
+      'Ölçüler kesim ölçüleridir: bant kalınlığı bantlı kenarlardan düşülmüştür',
+    );
+    expect(texts(doc.content)).not.toContain('Ölçüler bantlı (bitmiş) ölçülerdir');
+    const order = tableUnder(doc, 'Sipariş listesi');
+    expect(order.find((r) => r[1] === 'Kapak')?.slice(3, 5)).toEqual(['2193', '293']);
+    expect(order.find((r) => r[1] === 'Yan panel')?.slice(3, 5)).toEqual(['2200', '449,6']);
+    expect(legendOf(doc, deducted.jobs[0]!).find((r) => r[1] === 'Kapak')?.[2]).toBe(
+      '219,3 x 29,3',
+    );
   });
 
   it('totals the sheets to buy, the parts and their area per material', () => {

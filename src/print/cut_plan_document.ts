@@ -2,10 +2,9 @@ import type { Board } from '../boards';
 import {
   type MaterialJob,
   type PartKind,
-  partKinds,
-  type PlanSummary,
-  planSummary,
   type SheetLayout,
+  type ShopMaterial,
+  shopMaterials,
 } from '../cutting/cut_job';
 import type { CutPlan } from '../cutting/cut_plan';
 import type { CuttingSettings } from '../cutting/cutting_settings';
@@ -14,12 +13,14 @@ import {
   partSizeText,
   sheetCountLine,
   sheetSizeText,
+  sheetsText,
+  unfitCountText,
   unfitLines,
   percentText,
 } from '../cutting/plan_text';
 import { costEstimate } from '../order/cost_estimate';
 import { type BandTotal, bandTotals } from '../order/edge_banding';
-import { orderRows } from '../order/order_rows';
+import { cabinetsText, orderNotes, orderRows } from '../order/order_rows';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
 import { bullet, heading, space, tableHeading, text } from './blocks';
 import { a4Document, textArea } from './document_frame';
@@ -43,24 +44,10 @@ export interface CutPlanDocumentInput extends CuttingPlanInput {
 /** A diagram's tallest height: a layout's heading, drawing and caption then share a page. */
 const diagramMaxHeight = 600;
 
-/** One material with everything its pages show. */
-interface Material {
-  readonly job: MaterialJob;
-  readonly summary: PlanSummary;
-  readonly kinds: readonly PartKind[];
-  readonly kindOf: (id: string) => PartKind | undefined;
-}
+type Material = ShopMaterial;
 
 function materials(input: CuttingPlanInput): Material[] {
-  if (input.plans.length !== input.jobs.length) {
-    throw new Error(`${input.jobs.length} cutting jobs but ${input.plans.length} plans`);
-  }
-  return input.jobs.map((job, i) => {
-    const plan = input.plans[i];
-    if (!plan) throw new Error(`no plan for ${job.label}`);
-    const { kinds, kindOf } = partKinds(job);
-    return { job, summary: planSummary(job, plan), kinds, kindOf };
-  });
+  return shopMaterials(input.jobs, input.plans);
 }
 
 function totalsTable(list: readonly Material[]): Block {
@@ -73,7 +60,11 @@ function totalsTable(list: readonly Material[]): Block {
         count += part.quantity;
         areaMm2 += part.quantity * part.lengthMm * part.widthMm;
       }
-      return [job.label, String(summary.sheetCount), String(count), areaText(areaMm2 / 100)];
+      const sheets =
+        summary.unfitCount === 0
+          ? String(summary.sheetCount)
+          : `${summary.sheetCount} ${unfitCountText(summary.unfitCount)}`;
+      return [job.label, sheets, String(count), areaText(areaMm2 / 100)];
     }),
   );
 }
@@ -84,6 +75,7 @@ function estimateOf(input: CuttingPlanInput, list: readonly Material[], bands: B
     material: job.material,
     label: job.label,
     sheetCount: summary.sheetCount,
+    unfitCount: summary.unfitCount,
   }));
   return costEstimate(sheets, bands, input.settings);
 }
@@ -109,7 +101,7 @@ function firstPage(input: CuttingPlanInput, list: readonly Material[], date: str
     ...unfit.flatMap((line) => [space(2), text(line, 12, true)]),
     ...bandBlocks(bands),
     space(12),
-    ...orderBlocks(orderRows(input.jobs, input.settings)),
+    ...orderBlocks(orderRows(input.jobs, input.settings), orderNotes(input.settings)),
     space(12),
     tableHeading('Toplam'),
     space(4),
@@ -132,18 +124,13 @@ function legend(kinds: readonly PartKind[]): Block {
       String(k.number),
       k.name,
       partSizeText(k.lengthMm, k.widthMm),
-      k.cabinets.join(', '),
+      cabinetsText(k.cabinets),
       String(k.quantity),
     ]),
   );
 }
 
-/** "Tabaka 3" for one sheet, "Tabaka 1-2 (x 2)" for sheets cut alike. */
-function sheetsText(first: number, count: number): string {
-  return count === 1 ? `Tabaka ${first}` : `Tabaka ${first}-${first + count - 1} (x ${count})`;
-}
-
-function layoutBlock(m: Material, layout: SheetLayout, first: number): Block[] {
+function layoutBlock(m: Material, layout: SheetLayout): Block[] {
   const parts = new Map(m.job.parts.map((p) => [p.id, p]));
   let areaMm2 = 0;
   for (const p of layout.placements) {
@@ -160,7 +147,7 @@ function layoutBlock(m: Material, layout: SheetLayout, first: number): Block[] {
     space(10),
     {
       stack: [
-        text(`${m.job.label} - ${sheetsText(first, layout.count)}`, 12, true),
+        text(`${m.job.label} - ${sheetsText(layout)}`, 12, true),
         space(4),
         sheetDiagram({
           sheet: m.job.sheet,
@@ -180,12 +167,7 @@ function layoutBlock(m: Material, layout: SheetLayout, first: number): Block[] {
 
 /** A material's legend, then one block per distinct sheet layout. */
 function materialBlocks(m: Material): Block[] {
-  let first = 1;
-  const layouts = m.summary.layouts.flatMap((layout) => {
-    const blocks = layoutBlock(m, layout, first);
-    first += layout.count;
-    return blocks;
-  });
+  const layouts = m.summary.layouts.flatMap((layout) => layoutBlock(m, layout));
   return [
     tableHeading(`Parça listesi - ${m.job.label}`),
     space(4),

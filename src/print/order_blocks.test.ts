@@ -68,9 +68,9 @@ describe.each([
     expect(rows.map((row) => row.map((c) => c.text.trim()))).toEqual(
       orderRows(input.jobs, settings).map(orderCells),
     );
-    // Names left, figures right.
+    // Names and the cabinets left, figures right.
     expect(rows[0]!.map((c) => c.alignment)).toEqual(
-      orderHeader.map((h) => (['Parça', 'Malzeme', 'Yön'].includes(h) ? 'left' : 'right')),
+      orderHeader.map((h) => (['Parça', 'Malzeme', 'Yön', 'Dolap'].includes(h) ? 'left' : 'right')),
     );
     expect(texts.indexOf('Sipariş listesi')).toBeLessThan(texts.indexOf('Toplam'));
   });

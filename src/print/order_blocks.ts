@@ -12,8 +12,11 @@ import { table } from './table';
 
 /** The order's columns of figures: No, the sizes, the count and the banding. */
 const figureColumns = orderHeader.flatMap((name, c) =>
-  ['Parça', 'Malzeme', 'Yön'].includes(name) ? [] : [c],
+  ['Parça', 'Malzeme', 'Yön', 'Dolap'].includes(name) ? [] : [c],
 );
+
+/** The cabinets' column: a row of many cabinets wraps there rather than past the page. */
+const cabinetColumn = orderHeader.indexOf('Dolap');
 
 /**
  * A row's cells as the CSV holds them, an empty one as a blank: the layout asks the page-break
@@ -25,10 +28,10 @@ function printedCells(row: OrderRow): string[] {
 }
 
 /**
- * The order list as the shop takes it. Set a point smaller than the other tables, its headers
- * wrapping, so that ten columns fit across A4 portrait.
+ * The order list as the shop takes it, and its notes (what "Boy" means, which sizes these are). Set a point smaller than the
+ * other tables, its headers wrapping, so that eleven columns fit across A4 portrait.
  */
-export function orderBlocks(rows: readonly OrderRow[]): Block[] {
+export function orderBlocks(rows: readonly OrderRow[], notes: readonly string[]): Block[] {
   return [
     tableHeading('Sipariş listesi'),
     space(4),
@@ -36,7 +39,10 @@ export function orderBlocks(rows: readonly OrderRow[]): Block[] {
       fontSize: 9,
       rightAligned: figureColumns,
       wrapHeader: true,
+      wrapping: cabinetColumn,
     }),
+    space(3),
+    ...notes.map((note) => text(note, 9)),
   ];
 }
 

@@ -121,4 +121,19 @@ describe('table', () => {
     // The widest column still takes the rest of the width, now never narrower than its text.
     expect(styled.table.widths).toEqual(['*', 'auto', 'auto']);
   });
+
+  it('gives the rest of the width to the wrapping column, whose body alone wraps', () => {
+    const styled = table(
+      ['Parça', 'Adet', 'Dolap'],
+      [
+        ['Ara bölme (askı altı)', '12', '1, 3, 5, 7, 9, 11, 13'],
+        ['Yan panel', '2', '1'],
+      ],
+      { wrapHeader: true, wrapping: 2 },
+    );
+    expect(styled.table.widths).toEqual(['auto', 'auto', '*']);
+    expect(styled.table.body.slice(1).map((row) => row.map((c) => c.noWrap))).toEqual(
+      Array(2).fill([true, true, false]),
+    );
+  });
 });

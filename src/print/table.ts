@@ -54,9 +54,11 @@ export interface TableStyle {
    * keeps every body line whole, the widest column's too.
    */
   readonly wrapHeader: boolean;
+  /** The column that takes up the rest of the width and wraps its body text, if not the widest. */
+  readonly wrapping: number | null;
 }
 
-const plain: TableStyle = { fontSize: 10, rightAligned: [], wrapHeader: false };
+const plain: TableStyle = { fontSize: 10, rightAligned: [], wrapHeader: false, wrapping: null };
 
 /**
  * A table across the full text width: the header row (10 pt bold, centred on light grey) is
@@ -64,19 +66,20 @@ const plain: TableStyle = { fontSize: 10, rightAligned: [], wrapHeader: false };
  * vertically, one line per "\n". Every column is as wide as its longest line; the column with
  * the longest line of all takes up the rest of the width and wraps its text when that is
  * narrower. A row is never split between pages, and the header row goes to a page only with the
- * first body row. `style` changes the size, the alignment of given columns and the header's
- * wrapping.
+ * first body row. `style` changes the size, the alignment of given columns, the header's
+ * wrapping and the column that wraps.
  */
 export function table(
   headers: readonly string[],
   rows: readonly (readonly string[])[],
   style: Partial<TableStyle> = {},
 ): TableBlock {
-  const { fontSize, rightAligned, wrapHeader } = { ...plain, ...style };
+  const { fontSize, rightAligned, wrapHeader, wrapping } = { ...plain, ...style };
   let widest = 0;
   for (let c = 1; c < headers.length; c++) {
     if (longestLine(headers, rows, c) > longestLine(headers, rows, widest)) widest = c;
   }
+  if (wrapping !== null) widest = wrapping;
   const header: TableCell[] = headers.map((h, c) => ({
     text: h,
     fontSize,
@@ -95,7 +98,7 @@ export function table(
         fontSize,
         alignment: rightAligned.includes(c) ? 'right' : 'left',
         verticalAlignment: 'middle',
-        noWrap: c !== widest || wrapHeader,
+        noWrap: c !== widest || (wrapHeader && wrapping === null),
         ...(headlineLevel === undefined ? {} : { headlineLevel }),
       };
     }),

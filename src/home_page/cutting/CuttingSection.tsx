@@ -11,14 +11,18 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import PrintIcon from '@mui/icons-material/Print';
 import {
   type MaterialJob,
-  type PartKind,
-  partKinds,
-  planSummary,
   type SheetLayout,
+  type ShopMaterial,
+  shopMaterials,
 } from '../../cutting/cut_job';
-import type { CutPlan } from '../../cutting/cut_plan';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
-import { cmText, sheetCountLine, unfitLine } from '../../cutting/plan_text';
+import {
+  cmText,
+  sheetCountLine,
+  sheetRangeText,
+  sheetsText,
+  unfitLines,
+} from '../../cutting/plan_text';
 import type { CuttingAnswer, CuttingView } from '../state/cutting_follower';
 import type { _HomePageState } from '../state/home_page_state';
 import { laterPart } from '../sheet/later_parts';
@@ -33,6 +37,9 @@ import { SheetChoice } from './SheetChoice';
 import { SheetDiagram } from './SheetDiagram';
 
 const printIcon = <PrintIcon />;
+
+/** A wood decor's parts keep their grain along the sheet's length. */
+const grained = (job: MaterialJob): boolean => job.parts.some((p) => p.grain);
 
 /** How a diagram is named to screen readers (and told from the board buttons). */
 const sheetName: Readonly<Record<MaterialJob['material'], string>> = {
@@ -198,12 +205,9 @@ const PlanResults = memo(function PlanResults({
       ) : answer === null ? (
         <Typography sx={smallBody}>hesaplanıyor…</Typography>
       ) : (
-        answer.jobs.map((job, i) => {
-          const plan = answer.plans[i];
-          return plan === undefined ? null : (
-            <MaterialPlan key={job.material} job={job} plan={plan} computing={computing} />
-          );
-        })
+        shopMaterials(answer.jobs, answer.plans).map((material) => (
+          <MaterialPlan key={material.job.material} material={material} computing={computing} />
+        ))
       )}
     </Box>
   );
@@ -211,16 +215,13 @@ const PlanResults = memo(function PlanResults({
 
 /** One material: its count line, what fits no sheet, and its distinct sheets. */
 const MaterialPlan = memo(function MaterialPlan({
-  job,
-  plan,
+  material,
   computing,
 }: {
-  job: MaterialJob;
-  plan: CutPlan;
+  material: ShopMaterial;
   computing: boolean;
 }) {
-  const summary = planSummary(job, plan);
-  const { kinds, kindOf } = partKinds(job);
+  const { job, summary, kindOf } = material;
   const [enlarged, setEnlarged] = useState<number | null>(null);
   const shown = enlarged === null ? undefined : summary.layouts[enlarged];
   if (job.parts.length === 0) return null;
@@ -230,9 +231,9 @@ const MaterialPlan = memo(function MaterialPlan({
         {sheetCountLine(job, summary)}
         {computing && <span style={{ fontWeight: 400 }}> · hesaplanıyor…</span>}
       </Typography>
-      {summary.unfit.map(({ part }) => (
-        <Typography key={part.id} sx={smallBody} color="error">
-          {unfitLine(part)}
+      {unfitLines(summary).map((line) => (
+        <Typography key={line} sx={smallBody} color="error">
+          {line}
         </Typography>
       ))}
       <Box
@@ -246,7 +247,7 @@ const MaterialPlan = memo(function MaterialPlan({
         {summary.layouts.map((layout, i) => (
           <ButtonBase
             key={i}
-            aria-label={`${sheetName[job.material]} ${i + 1}: ${layout.placements.length} parça, ${layout.count} adet`}
+            aria-label={`${sheetName[job.material]} ${layout.firstSheet}: ${layout.placements.length} parça, ${layout.count} adet`}
             onClick={() => {
               setEnlarged(i);
             }}
@@ -258,8 +259,12 @@ const MaterialPlan = memo(function MaterialPlan({
               layout={layout}
               kindOf={kindOf}
               detailed={false}
+              grain={grained(job)}
             />
-            <Typography component="span" sx={smallBody}>
+            <Typography component="span" sx={{ ...smallBody, display: 'block' }}>
+              {sheetRangeText(layout)}
+            </Typography>
+            <Typography component="span" sx={{ ...smallBody, display: 'block' }}>
               x {layout.count}
             </Typography>
           </ButtonBase>
@@ -267,11 +272,8 @@ const MaterialPlan = memo(function MaterialPlan({
       </Box>
       {shown !== undefined && enlarged !== null && (
         <EnlargedSheet
-          job={job}
+          material={material}
           layout={shown}
-          index={enlarged}
-          kinds={kinds}
-          kindOf={kindOf}
           onClose={() => {
             setEnlarged(null);
           }}
@@ -283,26 +285,31 @@ const MaterialPlan = memo(function MaterialPlan({
 
 /** One sheet enlarged, numbered, with the parts it holds. */
 function EnlargedSheet({
-  job,
+  material,
   layout,
-  index,
-  kinds,
-  kindOf,
   onClose,
 }: {
-  job: MaterialJob;
+  material: ShopMaterial;
   layout: SheetLayout;
-  index: number;
-  kinds: readonly PartKind[];
-  kindOf: (id: string) => PartKind | undefined;
   onClose: () => void;
 }) {
+  const { job, kinds, kindOf } = material;
   const onSheet = kinds.filter((kind) => layout.placements.some((p) => kindOf(p.id) === kind));
-  // On a phone held upright the sheet stands upright too: its labels come out twice as large.
+  // On a phone held upright the sheet stands upright too, turned a quarter: its labels come out
+  // twice as large. A phone's dialog takes the whole screen, the sheet at most 72 % of its
+  // height, so the parts' list below starts in view.
   const upright = useMediaQuery('(orientation: portrait)');
+  const phone = useMediaQuery('(max-width: 599.95px)');
   return (
-    <Dialog open onClose={onClose} fullWidth maxWidth="md">
-      <DialogTitle>{`${job.label} - Tabaka ${index + 1} (x ${layout.count})`}</DialogTitle>
+    <Dialog open onClose={onClose} fullWidth maxWidth="md" fullScreen={phone}>
+      <DialogTitle
+        sx={{
+          fontSize: phone ? '1.05rem' : undefined,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >{`${job.label} - ${sheetsText(layout)}`}</DialogTitle>
       <DialogContent>
         <SheetDiagram
           sheet={job.sheet}
@@ -311,7 +318,14 @@ function EnlargedSheet({
           kindOf={kindOf}
           detailed
           upright={upright}
+          grain={grained(job)}
+          maxHeight="72vh"
         />
+        {grained(job) && (
+          <Typography sx={{ ...smallBody, mt: '4px' }}>
+            {`Desen yönü ${upright ? 'dikey' : 'yatay'} (ok yönünde)`}
+          </Typography>
+        )}
         {onSheet.map((kind) => (
           <Typography key={kind.number} sx={{ ...smallBody, mt: '4px' }}>
             {`${kind.number}. ${kind.name} ${cmText(kind.lengthMm)} x ${cmText(kind.widthMm)} cm`}

@@ -1,5 +1,7 @@
 import { memo, useId } from 'react';
 import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import ShareIcon from '@mui/icons-material/Share';
 import {
@@ -15,6 +17,7 @@ import {
   bandColorLine,
   bandTotalLine,
 } from '../../order/edge_banding';
+import { sizesNote } from '../../order/order_rows';
 import { bandText } from '../../order/order_text';
 import { priceFieldText } from '../../order/price_input';
 import type { CuttingAnswer } from '../state/cutting_follower';
@@ -103,7 +106,7 @@ interface FieldsProps {
   readonly settings: CuttingSettings;
 }
 
-/** "Gövde bandı:" and "Kapak bandı:". */
+/** "Gövde bandı:", "Kapak bandı:" and "Bant payını düş", with what the sizes then are. */
 const BandChoices = memo(function BandChoices({ state, settings }: FieldsProps) {
   const carcassId = useId();
   const doorId = useId();
@@ -137,6 +140,19 @@ const BandChoices = memo(function BandChoices({ state, settings }: FieldsProps) 
           }}
         />
       </Row>
+      <FormControlLabel
+        sx={{ mt: '4px' }}
+        label="Bant payını düş"
+        control={
+          <Checkbox
+            checked={settings.bandDeduct}
+            onChange={(event) => {
+              state._setCuttingSettings({ bandDeduct: event.target.checked });
+            }}
+          />
+        }
+      />
+      <Typography sx={smallBody}>{sizesNote(settings)}</Typography>
     </>
   );
 });

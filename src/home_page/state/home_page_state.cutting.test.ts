@@ -334,7 +334,7 @@ describe('the cutting plan in the state', () => {
     expect(files?.map((f) => f.name)).toEqual(['varkona_siparis.csv', 'varkona_siparis.xlsx']);
     const csv = new TextDecoder().decode(files![0]!.bytes);
     expect(csv).toContain('No;Parça;Malzeme;Boy (mm);En (mm);Adet;Yön;Bant boy;Bant en;Bant (mm)');
-    expect(csv).toContain(';Kapak;TH-101 Beyaz 18 mm;2197;297;6;Yok;2;2;2\r\n');
+    expect(csv).toContain(';Kapak;TH-101 Beyaz 18 mm;2197;297;6;Yok;2;2;2;1-3\r\n');
     expect(home.spreadsheet.tables).toHaveLength(1);
   });
 

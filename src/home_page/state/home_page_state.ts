@@ -314,7 +314,7 @@ export class _HomePageState {
     if (done === null) return;
     const rows = code.orderRows(this._cuttingJobs, this._cuttingSettings);
     try {
-      const files = await code.orderFiles(rows, this.env.spreadsheet);
+      const files = await code.orderFiles(rows, this.env.spreadsheet, this._cuttingSettings);
       done();
       await this.env.fileExport.deliver(files);
     } catch (error) {
