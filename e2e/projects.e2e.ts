@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { appearances, countNotices } from './support/notice_count';
 import { sheetClosed, sheetOf, takeWallPhoto, typeInto } from './support/road';
 
 // Projects in the app itself: kept on the device over the browser's end, listed, handed over
@@ -180,19 +181,10 @@ test('without IndexedDB the app works from memory and says once that it keeps no
   page,
 }) => {
   const text = 'Proje kaydedilemedi: bu tarayıcı projeleri saklamıyor';
-  await page.addInitScript((text) => {
+  await page.addInitScript(() => {
     Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
-    const w = window as { told?: number };
-    w.told = 0;
-    let shown = false;
-    new MutationObserver(() => {
-      const now = [...document.querySelectorAll('[role="alert"]')].some((e) =>
-        e.textContent.includes(text),
-      );
-      if (now && !shown) w.told = (w.told ?? 0) + 1;
-      shown = now;
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, text);
+  });
+  await countNotices(page, text);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('./');
@@ -203,6 +195,6 @@ test('without IndexedDB the app works from memory and says once that it keeps no
   await typeInto(wallWidth(page), '378');
   await page.waitForTimeout(1500);
   await expect(wallWidth(page)).toHaveValue('378');
-  expect(await page.evaluate(() => (window as { told?: number }).told)).toBe(1);
+  expect(await appearances(page)).toBe(1);
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appearances, countNotices } from './support/notice_count';
 import { sheetClosed, sheetOf, sheetSettled, takeWallPhoto, typeInto } from './support/road';
 
 test.use({ serviceWorkers: 'block' });
@@ -12,17 +13,16 @@ function field(page: Page, name: string) {
   return sheetOf(page).getByRole('textbox', { name, exact: true });
 }
 
-type FullWindow = Window & { storageFull?: boolean; fullNotices?: number };
+type FullWindow = Window & { storageFull?: boolean };
 
 /**
  * Every storage write fails for lack of room while `storageFull` is set, as a full device's
- * would; `fullNotices` counts the times the notice of it appears.
+ * would; the notice of it is counted.
  */
 async function fillStorage(page: Page): Promise<void> {
-  await page.addInitScript((text) => {
+  await page.addInitScript(() => {
     const w = window as FullWindow;
     w.storageFull = true;
-    w.fullNotices = 0;
     // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its storage below
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
@@ -30,15 +30,8 @@ async function fillStorage(page: Page): Promise<void> {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       setItem.call(this, key, value);
     };
-    let shown = false;
-    new MutationObserver(() => {
-      const now = [...document.querySelectorAll('[role="alert"]')].some((e) =>
-        e.textContent.includes(text),
-      );
-      if (now && !shown) w.fullNotices = (w.fullNotices ?? 0) + 1;
-      shown = now;
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, fullText);
+  });
+  await countNotices(page, fullText);
 }
 
 test.describe('the settings on the device', () => {
@@ -83,7 +76,7 @@ test.describe('the settings on the device', () => {
     await sheetSettled(page);
     await expect(field(page, kerf)).toHaveValue('7');
     await expect(field(page, trim)).toHaveValue('5');
-    expect(await page.evaluate(() => (window as FullWindow).fullNotices)).toBe(1);
+    expect(await appearances(page)).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('varkona.cutting'))).toBeNull();
 
     await page.evaluate(() => ((window as FullWindow).storageFull = false));
@@ -94,6 +87,6 @@ test.describe('the settings on the device', () => {
     await expect(field(other, kerf)).toHaveValue('7');
     await expect(field(other, trim)).toHaveValue('5');
     await expect(field(other, boardPrice)).toHaveValue('900,00');
-    expect(await page.evaluate(() => (window as FullWindow).fullNotices)).toBe(1);
+    expect(await appearances(page)).toBe(1);
   });
 });
