@@ -7,20 +7,12 @@ import { type Deferred, deferred, settle } from '../../fakes/deferred';
 import { FakeSettingsStore } from '../../fakes/fake_cutting';
 import { FakeFileExport } from '../../fakes/fake_order';
 import { fakeHome } from '../../fakes/home_env';
+import { startedHome } from '../../fakes/started_home';
 import * as sheetCode from './sheet_code';
 import { _HomePageState } from './home_page_state';
 import { cuttingSettingsKey } from './settings_keeper';
 
 type NodeEvents = (event: 'unhandledRejection', listener: (reason: unknown) => void) => void;
-
-async function started(settings = new FakeSettingsStore()) {
-  const home = fakeHome(undefined, settings);
-  const state = new _HomePageState(home.env);
-  state.initState();
-  await settle();
-  state._sheetCodeLoaded(sheetCode);
-  return { home, state };
-}
 
 describe('the cutting plan in the state', () => {
   it('plans once the cutting code has come with the sheet, not before', async () => {
@@ -38,7 +30,7 @@ describe('the cutting plan in the state', () => {
   });
 
   it('plans nothing until the sheet opens, then the board parts and the back panels', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._setCabinetDepth(50);
     expect(home.planner.requests).toEqual([]);
     state._openMeasureSheet();
@@ -49,7 +41,7 @@ describe('the cutting plan in the state', () => {
   });
 
   it('shows the quick plan, then the final one, for the jobs it was asked for', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     const jobs = state._cuttingJobs;
     home.planner.answer(false);
@@ -61,7 +53,7 @@ describe('the cutting plan in the state', () => {
   });
 
   it('asks again for an edit that changes the parts, not for one that leaves them', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     home.planner.answer(true);
     const answer = state._cutting?.answer;
@@ -78,7 +70,7 @@ describe('the cutting plan in the state', () => {
   });
 
   it('says so when planning failed, and drops the last answer, made for other parts', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     home.planner.answer(true);
     state._setCabinetHeight(200);
@@ -87,7 +79,7 @@ describe('the cutting plan in the state', () => {
   });
 
   it('asks again after a failure at the next opening or print, not at every edit', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     home.planner.answer(true, null);
     state._setInteriorView(true);
@@ -107,7 +99,7 @@ describe('the cutting plan in the state', () => {
   });
 
   it('marks the shown plan as being computed at once when an edit changes the parts', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     home.planner.answer(true);
     const answer = state._cutting?.answer;
@@ -156,7 +148,7 @@ describe('the cutting plan in the state', () => {
       },
     ],
   ])('prints from one source when %s changes before the plan comes', async (_, change) => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     home.planner.answer(true);
     state._setCabinetWidth(0, 80);
@@ -207,7 +199,7 @@ describe('the cutting plan in the state', () => {
 
   it('keeps changed settings on the device, plans with them, and starts with them', async () => {
     const store = new FakeSettingsStore();
-    const { home, state } = await started(store);
+    const { home, state } = await startedHome(store);
     state._openMeasureSheet();
     state._setCuttingSettings({ kerfMm: 3.2, boardSheet: { lengthMm: 2800, widthMm: 2100 } });
     expect(home.planner.requests.at(-1)?.[0]).toMatchObject({
@@ -227,14 +219,14 @@ describe('the cutting plan in the state', () => {
   });
 
   it('stops the planner when the screen goes', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     state.dispose();
     expect(home.planner.waiting).toBe(false);
   });
 
   it('prints the cutting plan at once when it is ready, with the board and the settings', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     home.planner.answer(true);
     await state._printCuttingPlan();
@@ -249,7 +241,7 @@ describe('the cutting plan in the state', () => {
   });
 
   it('waits for the final plan of the current parts before it prints', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     const printing = state._printCuttingPlan();
     home.planner.answer(false);
@@ -264,7 +256,7 @@ describe('the cutting plan in the state', () => {
 
   describe('while the frame of an edit is not yet painted', () => {
     it('keeps the work and asks for a plan only once it is, and the sheet shows it', async () => {
-      const { home, state } = await started();
+      const { home, state } = await startedHome();
       state._openMeasureSheet();
       state._buildSheet();
       home.planner.answer(true);
@@ -289,7 +281,7 @@ describe('the cutting plan in the state', () => {
     });
 
     it('keeps the work at once when the page is hidden', async () => {
-      const { home, state } = await started();
+      const { home, state } = await startedHome();
       home.frames.held = true;
       const saves = home.puts;
       state._setWallWidth(420);
@@ -300,7 +292,7 @@ describe('the cutting plan in the state', () => {
     });
 
     it('plans an edit at once while a cutting plan waits to be printed', async () => {
-      const { home, state } = await started();
+      const { home, state } = await startedHome();
       state._openMeasureSheet();
       home.frames.held = true;
       const printing = state._printCuttingPlan();
@@ -316,7 +308,7 @@ describe('the cutting plan in the state', () => {
     ['the planner fails', 'kesim planı hesaplanamadı'],
     ['the print fails', 'kağıt yok'],
   ])('shows the print failure when %s', async (what, reason) => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     if (what === 'the print fails') home.printer.failure = new Error(reason);
     const printing = state._printCuttingPlan();
@@ -326,7 +318,7 @@ describe('the cutting plan in the state', () => {
   });
 
   it('shares the order list of the current parts as the CSV and the workbook', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     state._openMeasureSheet();
     state._setCuttingSettings({ doorBandMm: 2 });
     await state._shareOrder();
@@ -358,7 +350,7 @@ describe('the cutting plan in the state', () => {
   ])(
     'marks %s as being made until it is handed over; a second tap starts nothing',
     async (_, what, print) => {
-      const { home, state } = await started();
+      const { home, state } = await startedHome();
       state._openMeasureSheet();
       home.planner.answer(true);
       home.printer.gate = deferred();
@@ -376,7 +368,7 @@ describe('the cutting plan in the state', () => {
   );
 
   it('ends the mark when the print fails, and the notice says why', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     home.printer.failure = new Error('kağıt yok');
     await state._print();
     expect(state.preparing.size).toBe(0);
@@ -384,7 +376,7 @@ describe('the cutting plan in the state', () => {
   });
 
   it('marks the order until its files are made, not while the share sheet is open', async () => {
-    const { home, state } = await started();
+    const { home, state } = await startedHome();
     const delivery: Deferred<void> = deferred();
     const env = {
       ...home.env,

@@ -1,31 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { defaultCuttingSettings } from '../../cutting/cutting_settings';
-import { settle } from '../../fakes/deferred';
 import { FakeSettingsStore } from '../../fakes/fake_cutting';
-import { fakeHome } from '../../fakes/home_env';
-import * as sheetCode from './sheet_code';
-import { _HomePageState } from './home_page_state';
+import { startedHome } from '../../fakes/started_home';
 import { cuttingSettingsKey } from './settings_keeper';
 
 const fullText = 'Ayarlar cihaza kaydedilemedi: cihazda yer kalmadı';
 
-async function tab(settings: FakeSettingsStore) {
-  const home = fakeHome(undefined, settings);
-  const state = new _HomePageState(home.env);
-  state.initState();
-  await settle();
-  state._sheetCodeLoaded(sheetCode);
-  return { home, state };
-}
-
 describe('the settings two tabs share', () => {
   it("a tab's change does not undo the other's: a new tab has both", async () => {
     const device = new FakeSettingsStore();
-    const a = await tab(device);
-    const b = await tab(device);
+    const a = await startedHome(device);
+    const b = await startedHome(device);
     a.state._setCuttingSettings({ kerfMm: 7 });
     b.state._setCuttingSettings({ hdfSheetPrice: 640 });
-    expect((await tab(device)).state._cuttingSettings).toEqual({
+    expect((await startedHome(device)).state._cuttingSettings).toEqual({
       ...defaultCuttingSettings,
       kerfMm: 7,
       hdfSheetPrice: 640,
@@ -34,7 +22,7 @@ describe('the settings two tabs share', () => {
 
   it("an open tab shows the other's change in its sheet and plans with it", async () => {
     const device = new FakeSettingsStore();
-    const { home, state } = await tab(device);
+    const { home, state } = await startedHome(device);
     state._openMeasureSheet();
     let refreshes = 0;
     state._sheetRefresh = () => (refreshes += 1);
@@ -46,7 +34,7 @@ describe('the settings two tabs share', () => {
 
   it('hears no other tab once the screen is gone', async () => {
     const device = new FakeSettingsStore();
-    const { state } = await tab(device);
+    const { state } = await startedHome(device);
     state.dispose();
     device.writeElsewhere(cuttingSettingsKey, JSON.stringify({ kerfMm: 7 }));
     expect(state._cuttingSettings.kerfMm).toBe(defaultCuttingSettings.kerfMm);
@@ -56,7 +44,7 @@ describe('the settings two tabs share', () => {
 describe('a full storage', () => {
   it("(the device's settings) is told once, and the app goes on from memory", async () => {
     const device = new FakeSettingsStore();
-    const { state } = await tab(device);
+    const { state } = await startedHome(device);
     device.full = true;
     const notices: string[] = [];
     state.subscribeHome(() => {
@@ -74,11 +62,14 @@ describe('a full storage', () => {
 
   it('gets the changes kept by the next change once there is room again', async () => {
     const device = new FakeSettingsStore();
-    const { state } = await tab(device);
+    const { state } = await startedHome(device);
     device.full = true;
     state._setCuttingSettings({ kerfMm: 7 });
     device.full = false;
     state._setCuttingSettings({ trimMm: 3 });
-    expect((await tab(device)).state._cuttingSettings).toMatchObject({ kerfMm: 7, trimMm: 3 });
+    expect((await startedHome(device)).state._cuttingSettings).toMatchObject({
+      kerfMm: 7,
+      trimMm: 3,
+    });
   });
 });

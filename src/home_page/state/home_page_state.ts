@@ -196,10 +196,13 @@ export class _HomePageState {
   private settle(): void {
     this.settling = false;
     this._projects.workChanged();
-    const shown = this._cutting;
-    this.followCutting();
+    const follower = this.sheetCode?.follower;
+    if (follower === undefined) return;
+    const jobs = this._cuttingJobs;
+    const shown = follower.viewFor(jobs);
+    this.followCutting(jobs);
     // A plan now being made shows in the sheet as such.
-    if (this._cutting !== shown) this._sheetRefresh?.();
+    if (follower.viewFor(jobs) !== shown) this._sheetRefresh?.();
   }
 
   subscribeHome = (listener: Listener): (() => void) => {
@@ -271,10 +274,13 @@ export class _HomePageState {
    * what is to be cut; the planner waits for the edits to settle and answers off the screen's
    * thread, so a keystroke only pays for building the requests.
    */
-  private followCutting(): void {
-    const [board, settings] = [this._board, this._cuttingSettings];
+  private followCutting(jobs: readonly MaterialJob[] = this._cuttingJobs): void {
     if (this.sheetOpen && this.mounted) {
-      this.sheetCode?.follower.follow({ board, settings, jobs: this._cuttingJobs });
+      this.sheetCode?.follower.follow({
+        board: this._board,
+        settings: this._cuttingSettings,
+        jobs,
+      });
     }
   }
 

@@ -213,6 +213,11 @@ export class HomeProjectLibrary implements ProjectLibrary {
     this.env.settings.write(unsavedKey, JSON.stringify(note));
   }
 
+  /** Opens a kept project, with the work a page noted for it after its last write. */
+  private showKept({ project, photo }: StoredProject<Project>): Promise<void> {
+    return this.show({ project: this.withUnsaved(project), photo }, project.work);
+  }
+
   /** `project` with the work a page noted for it after its last write, when there is such. */
   private withUnsaved(project: Project): Project {
     let note: unknown = null;
@@ -264,16 +269,14 @@ export class HomeProjectLibrary implements ProjectLibrary {
     const last = await this.env.projects.lastOpened();
     const stored = last === null ? null : await this.env.projects.get(last);
     if (stored?.status === 'read' && stored.value !== null) {
-      const { project, photo } = stored.value;
-      await this.show({ project: this.withUnsaved(project), photo }, project.work);
+      await this.showKept(stored.value);
       return;
     }
     const listed = await this.env.projects.list();
     const newest = listed.status === 'read' ? listed.value.projects[0] : undefined;
     const opened = newest === undefined ? null : await this.env.projects.get(newest.id);
     if (opened?.status === 'read' && opened.value !== null) {
-      const { project, photo } = opened.value;
-      await this.show({ project: this.withUnsaved(project), photo }, project.work);
+      await this.showKept(opened.value);
     } else await this.openNew(null);
   }
 
