@@ -97,7 +97,11 @@ test.describe('"Görseli Paylaş"', () => {
     await imageShareSheet(page);
     await page.goto('./');
     await takePhoto(page, await bluePhoto(page));
-    await page.getByRole('button', { name: 'Görseli Paylaş' }).click();
+    const share = page.getByRole('button', { name: 'Görseli Paylaş' });
+    await share.click();
+    // A 12 MP photo takes a while to picture: the button says so, and a second tap adds nothing.
+    await expect(share).toHaveAttribute('aria-busy', 'true');
+    await share.click();
     await expect
       .poll(
         () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length),
@@ -120,10 +124,10 @@ test.describe('"Görseli Paylaş"', () => {
     // The default board is a white: the door covers the blue.
     expect(door[0]! - door[2]!, `on a door ${door.join()}`).toBeGreaterThan(-20);
     expect(near(door, photoRgb)).toBe(false);
-    await expect(page.getByRole('button', { name: 'Görseli Paylaş' })).not.toHaveAttribute(
-      'aria-busy',
-      'true',
-    );
+    await expect(share).toHaveAttribute('aria-busy', 'false');
+    expect(
+      await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length),
+    ).toBe(1);
   });
 
   test('downloads varkona_duvar.jpg where the platform shares no image', async ({ page }) => {

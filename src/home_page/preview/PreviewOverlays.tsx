@@ -66,7 +66,8 @@ export const InteriorViewChip = memo(function InteriorViewChip({
 
 /**
  * "Görseli Paylaş", over the bottom-right corner once there is a photo: the photo with the
- * drawing over it, to send. While the picture is made it shows progress and ignores taps.
+ * drawing over it, to send. While the picture is made it shows progress; the state ignores a
+ * second tap, and the chip stays a focusable button.
  */
 export const SharePictureChip = memo(function SharePictureChip({
   busy,
@@ -80,7 +81,7 @@ export const SharePictureChip = memo(function SharePictureChip({
       label="Görseli Paylaş"
       icon={busy ? <CircularProgress size={16} color="inherit" /> : <ShareIcon />}
       aria-busy={busy}
-      onClick={busy ? undefined : onShare}
+      onClick={onShare}
       sx={{
         position: 'absolute',
         right: edge,
