@@ -50,6 +50,7 @@ export default tseslint.config(
       'src/projects/**/*.ts',
       'src/ports/**/*.ts',
       'src/home_page/painter/**/*.ts',
+      'src/perspective/**/*.ts',
       'src/home_page/state/**/*.ts',
       'src/projects/**/*.ts',
     ],

@@ -232,6 +232,17 @@ export class RecordingCanvas implements PainterCanvas {
     this.path.push({ kind: 'lineTo', x, y });
   }
 
+  /** Recorded as the line back to the start of the subpath, which is what it draws. */
+  closePath(): void {
+    for (let i = this.path.length - 1; i >= 0; i--) {
+      const part = this.path[i];
+      if (part?.kind === 'moveTo') {
+        this.path.push({ kind: 'lineTo', x: part.x, y: part.y });
+        return;
+      }
+    }
+  }
+
   roundRect(x: number, y: number, width: number, height: number, radius: number): void {
     this.check('roundRect', x, y, width, height, radius);
     this.path.push({ kind: 'roundRect', rect: rectOf(x, y, width, height), radius });

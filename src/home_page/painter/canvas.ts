@@ -35,6 +35,7 @@ export interface PainterCanvas {
   beginPath(): void;
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
+  closePath(): void;
   roundRect(x: number, y: number, width: number, height: number, radii: number): void;
   fill(): void;
   stroke(): void;

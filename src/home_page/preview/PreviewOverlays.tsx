@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import ShareIcon from '@mui/icons-material/Share';
 import { cssColor } from '../painter/color';
 
 const edge = 8;
@@ -57,6 +59,35 @@ export const InteriorViewChip = memo(function InteriorViewChip({
         left: edge,
         bottom: edge,
         ...(selected ? {} : { bgcolor: 'background.paper', '&:hover': { bgcolor: 'grey.200' } }),
+      }}
+    />
+  );
+});
+
+/**
+ * "Görseli Paylaş", over the bottom-right corner once there is a photo: the photo with the
+ * drawing over it, to send. While the picture is made it shows progress; the state ignores a
+ * second tap, and the chip stays a focusable button.
+ */
+export const SharePictureChip = memo(function SharePictureChip({
+  busy,
+  onShare,
+}: {
+  busy: boolean;
+  onShare: () => void;
+}) {
+  return (
+    <Chip
+      label="Görseli Paylaş"
+      icon={busy ? <CircularProgress size={16} color="inherit" /> : <ShareIcon />}
+      aria-busy={busy}
+      onClick={onShare}
+      sx={{
+        position: 'absolute',
+        right: edge,
+        bottom: edge,
+        bgcolor: 'background.paper',
+        '&:hover': { bgcolor: 'grey.200' },
       }}
     />
   );
