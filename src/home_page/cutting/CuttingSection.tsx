@@ -9,12 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import PrintIcon from '@mui/icons-material/Print';
-import {
-  type MaterialJob,
-  type SheetLayout,
-  type ShopMaterial,
-  shopMaterials,
-} from '../../cutting/cut_job';
+import type { MaterialJob, SheetLayout, ShopMaterial } from '../../cutting/cut_job';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
 import {
   cmText,
@@ -28,6 +23,7 @@ import type { _HomePageState } from '../state/home_page_state';
 import { laterPart } from '../sheet/later_parts';
 import { FieldPair, smallBody } from '../sheet/SheetLayout';
 import type { BandTotal } from '../../order/edge_banding';
+import { shopView } from '../../shop/shop_view';
 import { useAfterPaint } from '../use_after_paint';
 import { WorkButton } from '../WorkButton';
 import { OrderPart } from './OrderPart';
@@ -205,7 +201,7 @@ const PlanResults = memo(function PlanResults({
       ) : answer === null ? (
         <Typography sx={smallBody}>hesaplanıyor…</Typography>
       ) : (
-        shopMaterials(answer.jobs, answer.plans).map((material) => (
+        shopView(answer).materials.map((material) => (
           <MaterialPlan key={material.job.material} material={material} computing={computing} />
         ))
       )}

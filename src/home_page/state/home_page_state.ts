@@ -318,7 +318,7 @@ export class _HomePageState {
     if (code === undefined) return;
     const done = this.startPreparing('order');
     if (done === null) return;
-    const rows = code.orderRows(this._cuttingJobs, this._cuttingSettings);
+    const { rows } = code.shopOrder(this._cuttingJobs, this._cuttingSettings);
     try {
       const files = await code.orderFiles(rows, this.env.spreadsheet, this._cuttingSettings);
       done();
