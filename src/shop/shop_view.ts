@@ -11,6 +11,7 @@ import type { CuttingSettings } from '../cutting/cutting_settings';
 import { type CostEstimate, costEstimate, materialSheets } from '../order/cost_estimate';
 import { type BandTotal, bandTotals } from '../order/edge_banding';
 import { orderNotes, type OrderRow, orderRows } from '../order/order_rows';
+import { partLabels, type ShopLabel } from './shop_labels';
 
 /** What the shop's view of a job is made from: the jobs and their plans, in the same order. */
 export interface ShopSource {
@@ -32,12 +33,14 @@ export interface ShopOrder {
 
 /**
  * The shop's view of a planned job: the order, each material's sheets numbered as they are cut
- * (`ShopMaterial`, its kinds those of the order) and the estimate of what it costs.
+ * (`ShopMaterial`, its kinds those of the order), the estimate of what it costs and the labels
+ * of the parts in the order they leave the saw.
  */
 export interface ShopView extends ShopOrder {
   readonly source: ShopSource;
   readonly materials: readonly ShopMaterial[];
   readonly estimate: CostEstimate | null;
+  readonly labels: readonly ShopLabel[];
 }
 
 /** The order of the jobs' parts, numbered once for the rows and whatever shows the parts. */
@@ -69,11 +72,13 @@ export function shopView(source: ShopSource): ShopView {
   if (known !== undefined && sameSource(known.source, source)) return known;
   const { board, jobs, plans, settings } = source;
   const order = shopOrder(jobs, settings);
+  const materials = shopMaterials(jobs, plans, order.kinds);
   const view: ShopView = {
     ...order,
     source: { board, jobs, plans, settings },
-    materials: shopMaterials(jobs, plans, order.kinds),
+    materials,
     estimate: costEstimate(materialSheets(jobs, plans), order.bands, settings),
+    labels: partLabels(materials, settings),
   };
   made.set(plans, view);
   return view;

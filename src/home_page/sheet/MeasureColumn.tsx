@@ -92,6 +92,7 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
           settings={state._cuttingSettings}
           bands={shopOrder(state._cuttingJobs, state._cuttingSettings).bands}
           printingPlan={state.preparing.has('cuttingPlan')}
+          printingLabels={state.preparing.has('labels')}
           sharingOrder={state.preparing.has('order')}
         />
       </PartBoundary>
