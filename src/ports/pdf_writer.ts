@@ -79,6 +79,8 @@ export interface Line {
   readonly y2: number;
   readonly lineWidth: number;
   readonly lineColor: string;
+  /** Butt ends stop at the end points. */
+  readonly lineCap: 'butt';
 }
 
 /** A closed figure through its points, filled with `color`. */

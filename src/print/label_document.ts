@@ -12,7 +12,7 @@ import type {
 import type { PartLabel } from '../shop/shop_labels';
 import type { ShopView } from '../shop/shop_view';
 import { text } from './blocks';
-import { a4Document } from './document_frame';
+import { a4Document, a4Placed } from './document_frame';
 import { labelWidth, lineHeightEm } from './label_width';
 
 /** Points per mm. */
@@ -95,10 +95,12 @@ function outline(label: PartLabel, box: Box, k: number): Block[] {
   const bandPt = 7 * k;
   const arrowPt = 8 * k;
   const room = box.h - lineHeight(bandPt) - arrowPt;
+  // The outline's own line lies half outside it.
+  const stroke = 0.6;
   const aspect = label.widthMm / label.lengthMm;
-  const w = Math.min(box.w, Math.min(room, 42 * k) / Math.max(aspect, 1e-6));
-  const h = Math.max(Math.min(w * aspect, room), 4 * k);
-  const [x0, y0] = [(box.w - w) / 2, 0];
+  const w = Math.min(box.w - stroke, Math.min(room, 42 * k) / Math.max(aspect, 1e-6));
+  const h = Math.max(Math.min(w * aspect, room - stroke), 4 * k);
+  const [x0, y0] = [(box.w - w) / 2, stroke / 2];
   const thick = 2.2 * k;
   const edge = (x1: number, y1: number, x2: number, y2: number): CanvasItem => ({
     type: 'line',
@@ -108,19 +110,20 @@ function outline(label: PartLabel, box: Box, k: number): Block[] {
     y2,
     lineWidth: thick,
     lineColor: 'black',
+    lineCap: 'butt',
   });
   const { alongLength, alongWidth, bandMm } = label.banding;
   // A thick edge is drawn on the outline's side, half its width inside it.
   const inside = thick / 2;
   const items: CanvasItem[] = [
-    { type: 'rect', x: x0, y: y0, w, h, lineColor: 'black', lineWidth: 0.6 },
+    { type: 'rect', x: x0, y: y0, w, h, lineColor: 'black', lineWidth: stroke },
   ];
   if (alongLength >= 1) items.push(edge(x0, y0 + inside, x0 + w, y0 + inside));
   if (alongLength === 2) items.push(edge(x0, y0 + h - inside, x0 + w, y0 + h - inside));
   if (alongWidth >= 1) items.push(edge(x0 + inside, y0, x0 + inside, y0 + h));
   if (alongWidth === 2) items.push(edge(x0 + w - inside, y0, x0 + w - inside, y0 + h));
   const blocks: Block[] = [{ canvas: items, absolutePosition: { x: box.x, y: box.y } }];
-  let y = box.y + h + 2 * k;
+  let y = box.y + y0 + h + 2 * k;
   if (bandMm !== null) {
     const line = fitted(`Bant ${bandText(bandMm)}`, bandPt, false, box.w, 5);
     blocks.push(placed(line, box.x, y, box.w, 'center'));
@@ -137,7 +140,16 @@ function grainArrow(box: Box): CanvasBlock {
   const head = box.h / 2;
   return {
     canvas: [
-      { type: 'line', x1: from, y1: mid, x2: to - head, y2: mid, lineWidth: 1, lineColor: 'black' },
+      {
+        type: 'line',
+        x1: from,
+        y1: mid,
+        x2: to - head,
+        y2: mid,
+        lineWidth: 1,
+        lineColor: 'black',
+        lineCap: 'butt',
+      },
       {
         type: 'polyline',
         points: [
@@ -218,7 +230,7 @@ export function labelDocument(shop: ShopView): DocumentDefinition {
     const page = Math.floor(slot / perPage);
     (pages[page] ??= []).push(partLabelBlock(label, labelBox(sheet, slot % perPage)));
   });
-  return a4Document(
+  return a4Placed(
     pages.map((stack, i) => (i === 0 ? { stack } : { stack, pageBreak: 'before' as const })),
   );
 }
