@@ -1,4 +1,5 @@
 import { memo, useId } from 'react';
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import PrintIcon from '@mui/icons-material/Print';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
@@ -34,8 +35,17 @@ export const LabelPart = memo(function LabelPart({
   }));
   return (
     <>
-      <Row sx={{ mt: '12px' }}>
-        <Typography id={sheetId} sx={{ flex: 1 }}>
+      {/* The sheets' names are long: on a narrow screen the list goes below its name. */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: '4px 12px',
+          mt: '12px',
+        }}
+      >
+        <Typography id={sheetId} sx={{ flex: '1 0 auto' }}>
           Etiket kağıdı:
         </Typography>
         <NumberSelect
@@ -49,7 +59,7 @@ export const LabelPart = memo(function LabelPart({
             state._setCuttingSettings({ labelSheet: chosen.id, firstLabel });
           }}
         />
-      </Row>
+      </Box>
       <Row sx={{ mt: '12px' }}>
         <Typography id={firstId} sx={{ flex: 1 }}>
           Başlangıç etiketi
