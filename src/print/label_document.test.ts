@@ -8,7 +8,7 @@ import {
   th101,
   th104,
 } from '../fakes/cut_plan_fixture';
-import { repoFile } from '../fakes/poppler';
+import { fontWidth } from '../fakes/font_widths';
 import type { LabelSheetId } from '../labels/label_sheets';
 import { makerLabelRect, makerSheets } from '../fakes/label_sheet_fixture';
 import type {
@@ -19,22 +19,9 @@ import type {
   TextBlock,
 } from '../ports/pdf_writer';
 import { shopView } from '../shop/shop_view';
-import { labelDocument } from './label_document';
+import { fitted, labelDocument } from './label_document';
 
-/** The fonts as the PDF sets them, read with fontkit: text widths measured apart from the app's. */
-interface Font {
-  readonly unitsPerEm: number;
-  layout(text: string): { readonly advanceWidth: number };
-}
-const fontkit = (await import(/* @vite-ignore */ 'fontkit')) as {
-  create(bytes: Uint8Array): Font;
-};
-const regular = fontkit.create(repoFile('node_modules/dejavu-fonts-ttf/ttf/DejaVuSans.ttf'));
-const bold = fontkit.create(repoFile('node_modules/dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf'));
-const widthPt = (t: TextBlock, fontSize: number) => {
-  const font = t.bold === true ? bold : regular;
-  return (font.layout(t.text).advanceWidth / font.unitsPerEm) * fontSize;
-};
+const widthPt = (t: TextBlock, fontSize: number) => fontWidth(t.text, fontSize, t.bold === true);
 /** DejaVu Sans's ascent and descent, 1901 and 483 units of 2048: one line's height in em. */
 const lineEm = (1901 + 483) / 2048;
 
@@ -219,5 +206,27 @@ describe('labels, their number and what they say', () => {
     expect(doc.content).toEqual([
       expect.objectContaining({ text: 'Etiketlenecek parça yok: hiçbir parça tabakaya sığmıyor' }),
     ]);
+  });
+});
+
+describe('fitted', () => {
+  it.each([
+    { text: 'Yan panel', size: 10, bold: false, width: 200, min: 8, as: 'kept' },
+    { text: 'Ara bölme (askı altı)', size: 9.5, bold: true, width: 105, min: 7.6, as: 'shrunk' },
+    { text: 'Ara bölme (askı altı)', size: 9.5, bold: true, width: 40, min: 7.6, as: 'cut' },
+    { text: '219,7 x 119,7', size: 14, bold: true, width: 80, min: 11, as: 'cut' },
+    { text: '219,7 x 119,7', size: 14, bold: true, width: 100, min: 11, as: 'shrunk' },
+  ])('$text in $width pt from $size pt is $as, within its width', (c) => {
+    const line = fitted(c.text, c.size, c.bold, c.width, c.min);
+    expect(fontWidth(line.text, line.fontSize, c.bold)).toBeLessThanOrEqual(c.width);
+    expect(line.fontSize).toBeGreaterThanOrEqual(c.min);
+    expect(line.fontSize).toBeLessThanOrEqual(c.size);
+    const as = line.text === c.text ? (line.fontSize === c.size ? 'kept' : 'shrunk') : 'cut';
+    expect(as).toBe(c.as);
+    if (as === 'cut') {
+      expect(line.text.endsWith('…')).toBe(true);
+      expect(c.text.startsWith(line.text.slice(0, -1).trimEnd())).toBe(true);
+      expect(line.fontSize).toBe(c.min);
+    }
   });
 });
