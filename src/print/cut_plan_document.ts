@@ -1,4 +1,4 @@
-import type { PartKind, SheetLayout, ShopMaterial } from '../cutting/cut_job';
+import type { PartKind, SheetLayout } from '../cutting/cut_job';
 import {
   mmText,
   partSizeText,
@@ -11,7 +11,7 @@ import {
 } from '../cutting/plan_text';
 import { cabinetsText } from '../order/order_rows';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
-import { type ShopSource, type ShopView, shopView } from '../shop/shop_view';
+import { type ShopMaterialView, type ShopSource, type ShopView, shopView } from '../shop/shop_view';
 import { bullet, heading, space, tableHeading, text } from './blocks';
 import { a4Document, textArea } from './document_frame';
 import { areaText } from './numbers';
@@ -29,23 +29,17 @@ export interface CutPlanDocumentInput extends CuttingPlanInput {
 /** A diagram's tallest height: a layout's heading, drawing and caption then share a page. */
 const diagramMaxHeight = 600;
 
-type Material = ShopMaterial;
+type Material = ShopMaterialView;
 
 function totalsTable(list: readonly Material[]): Block {
   return table(
     ['Malzeme', 'Alınacak tabaka', 'Parça', 'Parça alanı (m²)'],
-    list.map(({ job, summary }) => {
-      let count = 0;
-      let areaMm2 = 0;
-      for (const part of job.parts) {
-        count += part.quantity;
-        areaMm2 += part.quantity * part.lengthMm * part.widthMm;
-      }
+    list.map(({ job, summary, partCount, partAreaMm2 }) => {
       const sheets =
         summary.unfitCount === 0
           ? String(summary.sheetCount)
           : `${summary.sheetCount} ${unfitCountText(summary.unfitCount)}`;
-      return [job.label, sheets, String(count), areaText(areaMm2 / 100)];
+      return [job.label, sheets, String(partCount), areaText(partAreaMm2 / 100)];
     }),
   );
 }

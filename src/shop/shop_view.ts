@@ -31,6 +31,23 @@ export interface ShopOrder {
   readonly bands: readonly BandTotal[];
 }
 
+/** A material as the shop sees it, with how many parts it cuts and their area. */
+export interface ShopMaterialView extends ShopMaterial {
+  /** Every part of a quantity counted. */
+  readonly partCount: number;
+  readonly partAreaMm2: number;
+}
+
+function withTotals(material: ShopMaterial): ShopMaterialView {
+  let partCount = 0;
+  let partAreaMm2 = 0;
+  for (const part of material.job.parts) {
+    partCount += part.quantity;
+    partAreaMm2 += part.quantity * part.lengthMm * part.widthMm;
+  }
+  return { ...material, partCount, partAreaMm2 };
+}
+
 /**
  * The shop's view of a planned job: the order, each material's sheets numbered as they are cut
  * (`ShopMaterial`, its kinds those of the order), the estimate of what it costs and the labels
@@ -38,7 +55,7 @@ export interface ShopOrder {
  */
 export interface ShopView extends ShopOrder {
   readonly source: ShopSource;
-  readonly materials: readonly ShopMaterial[];
+  readonly materials: readonly ShopMaterialView[];
   readonly estimate: CostEstimate | null;
   readonly labels: readonly ShopLabel[];
 }
@@ -72,7 +89,7 @@ export function shopView(source: ShopSource): ShopView {
   if (known !== undefined && sameSource(known.source, source)) return known;
   const { board, jobs, plans, settings } = source;
   const order = shopOrder(jobs, settings);
-  const materials = shopMaterials(jobs, plans, order.kinds);
+  const materials = shopMaterials(jobs, plans, order.kinds).map(withTotals);
   const view: ShopView = {
     ...order,
     source: { board, jobs, plans, settings },
