@@ -47,6 +47,7 @@ export default tseslint.config(
       'src/print/**/*.ts',
       'src/cutting/**/*.ts',
       'src/order/**/*.ts',
+      'src/shop/**/*.ts',
       'src/projects/**/*.ts',
       'src/ports/**/*.ts',
       'src/home_page/painter/**/*.ts',

@@ -41,6 +41,8 @@ export function browserEnvironment(): HomeEnvironment {
       printWithLoaded(printDeps, (printing, deps) =>
         printing.printCuttingPlan(input, deps, handedOver),
       ),
+    printLabels: (input, handedOver) =>
+      printWithLoaded(printDeps, (printing, deps) => printing.printLabels(input, deps, handedOver)),
     spreadsheet: browserXlsxWriter,
     fileExport: {
       deliver: (files) =>

@@ -7,7 +7,9 @@ import type { PageFormat, PrintRequest, PrintService } from './ports/print';
 import { boardTotals, cutListDocument } from './print/cut_list_document';
 import { cutPlanDocument, type CuttingPlanInput } from './print/cut_plan_document';
 import { a4 } from './print/document_frame';
+import { labelDocument } from './print/label_document';
 import { dateText } from './print/numbers';
+import { shopView } from './shop/shop_view';
 
 export { _n } from './print/numbers';
 
@@ -15,6 +17,7 @@ export const regularFontAsset = 'assets/fonts/DejaVuSans.ttf';
 export const boldFontAsset = 'assets/fonts/DejaVuSans-Bold.ttf';
 export const printJobName = 'varkona_kesim_listesi';
 export const cuttingPlanJobName = 'varkona_kesim_plani';
+export const labelsJobName = 'varkona_etiketler';
 
 /** The format proposed to the print service: A4 with 2 cm margins. The document ignores it. */
 export const proposedFormat: PageFormat = {
@@ -117,6 +120,23 @@ export function printCuttingPlan(
   return printDocument(
     cuttingPlanJobName,
     async (date) => cutPlanDocument({ ...(await input), dateText: date }),
+    deps,
+    handedOver,
+  );
+}
+
+/**
+ * Composes the labels of the jobs' parts on the label sheet the settings name and prints them
+ * as the job "varkona_etiketler", as `printCuttingPlan` does: `input` may still be on its way.
+ */
+export function printLabels(
+  input: CuttingPlanInput | PromiseLike<CuttingPlanInput>,
+  deps: PrintDeps,
+  handedOver: () => void = () => undefined,
+): Promise<void> {
+  return printDocument(
+    labelsJobName,
+    async () => labelDocument(shopView(await input)),
     deps,
     handedOver,
   );

@@ -233,6 +233,8 @@ describe('cutting settings', () => {
       bandPricePerM: { 0.4: 4.5, 0.8: null, 2: 12 },
       cutPricePerSheet: null,
       bandDeduct: true,
+      labelSheet: '99.1x67.7',
+      firstLabel: 8,
     };
     expect(restoredSettings(JSON.stringify(settings))).toEqual(settings);
   });

@@ -281,16 +281,16 @@ export interface ShopMaterial extends JobKinds {
 
 /**
  * Each job with its plan (`plans` in the order of `jobs`), summed up and numbered once, for the
- * cutting section and the printed plan alike.
+ * cutting section and the printed plan alike; `numbered` are the jobs' kinds, when already made.
  */
 export function shopMaterials(
   jobs: readonly MaterialJob[],
   plans: readonly CutPlan[],
+  numbered: readonly JobKinds[] = partKinds(jobs),
 ): ShopMaterial[] {
   if (plans.length !== jobs.length) {
     throw new Error(`${jobs.length} cutting jobs but ${plans.length} plans`);
   }
-  const numbered = partKinds(jobs);
   return jobs.map((job, i) => {
     const plan = plans[i];
     const kinds = numbered[i];

@@ -24,3 +24,20 @@ describe('sheet sides', () => {
     expect(settings.hdfSheet).toEqual(defaultCuttingSettings.hdfSheet);
   });
 });
+
+describe('the label sheet and its first label', () => {
+  it.each([
+    [{ labelSheet: '63.5x38.1', firstLabel: 21 }, '63.5x38.1', 21],
+    [{ labelSheet: '70x37', firstLabel: 24 }, '70x37', 24],
+    [{ labelSheet: '99.1x67.7', firstLabel: 9 }, '99.1x67.7', 1],
+    [{ labelSheet: 'A4', firstLabel: 3 }, '70x37', 3],
+    [{ labelSheet: 70, firstLabel: 25 }, '70x37', 1],
+    [{ firstLabel: 2.5 }, '70x37', 1],
+    [{ firstLabel: '3' }, '70x37', 1],
+    [{ firstLabel: 0 }, '70x37', 1],
+    [{}, '70x37', 1],
+  ])('%j comes back as sheet %s from label %d', (stored, sheet, first) => {
+    const settings = restoredSettings(JSON.stringify(stored));
+    expect([settings.labelSheet, settings.firstLabel]).toEqual([sheet, first]);
+  });
+});

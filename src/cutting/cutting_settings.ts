@@ -1,3 +1,9 @@
+import {
+  defaultLabelSheet,
+  isLabelNumber,
+  labelSheetOf,
+  type LabelSheetId,
+} from '../labels/label_sheets';
 import { storedField as field } from '../stored_fields';
 
 /** A sheet as sold, in mm; its grain runs along its length. */
@@ -59,6 +65,10 @@ export interface CuttingSettings {
    * so that banded they come to the sizes drawn.
    */
   readonly bandDeduct: boolean;
+  /** "Etiket kağıdı": the A4 label sheet the labels are printed on. */
+  readonly labelSheet: LabelSheetId;
+  /** "Başlangıç etiketi": the first free label of the sheet, from 1; those before are used. */
+  readonly firstLabel: number;
 }
 
 export const defaultCuttingSettings: CuttingSettings = {
@@ -73,6 +83,8 @@ export const defaultCuttingSettings: CuttingSettings = {
   bandPricePerM: { 0.4: null, 0.8: null, 2: null },
   cutPricePerSheet: null,
   bandDeduct: false,
+  labelSheet: defaultLabelSheet.id,
+  firstLabel: 1,
 };
 
 /**
@@ -138,6 +150,17 @@ function bandPricesOf(source: unknown): BandPrices {
   };
 }
 
+/** The label sheet stored and its first label, which must be one of that sheet's labels. */
+function labelsOf(source: unknown): Pick<CuttingSettings, 'labelSheet' | 'firstLabel'> {
+  const stored = field(source, 'labelSheet');
+  const sheet = labelSheetOf(typeof stored === 'string' ? stored : '');
+  const first = field(source, 'firstLabel');
+  return {
+    labelSheet: sheet.id,
+    firstLabel: typeof first === 'number' && isLabelNumber(sheet, first) ? first : 1,
+  };
+}
+
 /** The settings a stored text holds; each value that is missing or invalid is the default. */
 export function restoredSettings(text: string | null): CuttingSettings {
   let source: unknown = null;
@@ -159,5 +182,6 @@ export function restoredSettings(text: string | null): CuttingSettings {
     bandPricePerM: bandPricesOf(field(source, 'bandPricePerM')),
     cutPricePerSheet: priceOf(source, 'cutPricePerSheet'),
     bandDeduct: field(source, 'bandDeduct') === true,
+    ...labelsOf(source),
   };
 }

@@ -26,6 +26,8 @@ export function settingsDiff(current: CuttingSettings, next: CuttingSettings): S
     'hdfSheetPrice',
     'cutPricePerSheet',
     'bandDeduct',
+    'labelSheet',
+    'firstLabel',
   ] as const;
   for (const key of plain) {
     if (current[key] !== next[key]) Object.assign(diff, { [key]: next[key] });

@@ -36,6 +36,8 @@ export class FakePrinter {
   readonly calls: PrintCall[] = [];
   /** The cutting plans printed, once their input has come. */
   readonly cuttingCalls: CuttingPlanInput[] = [];
+  /** The labels printed, once their input has come. */
+  readonly labelCalls: CuttingPlanInput[] = [];
   failure: Error | null = null;
   gate: Deferred<void> | null = null;
 
@@ -52,15 +54,22 @@ export class FakePrinter {
     if (this.failure !== null) throw this.failure;
   };
 
-  readonly printCuttingPlan = async (
+  readonly printCuttingPlan = (input: Promise<CuttingPlanInput>, handedOver?: () => void) =>
+    this.printPlanned(this.cuttingCalls, input, handedOver);
+
+  readonly printLabels = (input: Promise<CuttingPlanInput>, handedOver?: () => void) =>
+    this.printPlanned(this.labelCalls, input, handedOver);
+
+  private async printPlanned(
+    calls: CuttingPlanInput[],
     input: Promise<CuttingPlanInput>,
     handedOver?: () => void,
-  ): Promise<void> => {
-    this.cuttingCalls.push(await input);
+  ): Promise<void> {
+    calls.push(await input);
     if (this.gate !== null) await this.gate.promise;
     if (this.failure === null) handedOver?.();
     if (this.failure !== null) throw this.failure;
-  };
+  }
 }
 
 /** Ids of the projects made by any fake home: distinct over the launches of one test. */
@@ -158,6 +167,7 @@ export function fakeHome(
       ...services,
       printCabinetPlan: printer.printCabinetPlan,
       printCuttingPlan: printer.printCuttingPlan,
+      printLabels: printer.printLabels,
       clock: { now: () => new Date((clock.ms += 1000)) },
       channel: bus.tab(),
       // A kept photo is the scaled one: the decoder reads it as such.

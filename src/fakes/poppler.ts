@@ -75,3 +75,41 @@ export function pdfFonts(bytes: Uint8Array): string {
 export function pdfInfo(bytes: Uint8Array): string {
   return poppler('pdfinfo', [], bytes);
 }
+
+/** A word of a PDF page and its box, in points from the page's top left corner. */
+export interface PdfWord {
+  readonly text: string;
+  readonly xMin: number;
+  readonly yMin: number;
+  readonly xMax: number;
+  readonly yMax: number;
+}
+
+const entities: Readonly<Record<string, string>> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&apos;': "'",
+};
+
+/** Each page's words with their boxes, as `pdftotext -bbox` finds them. */
+export function pdfWords(bytes: Uint8Array): PdfWord[][] {
+  const html = poppler('pdftotext', ['-bbox'], bytes);
+  return html
+    .split('<page ')
+    .slice(1)
+    .map((page) =>
+      [
+        ...page.matchAll(
+          /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g,
+        ),
+      ].map(([, xMin, yMin, xMax, yMax, text]) => ({
+        text: (text ?? '').replace(/&\w+;/g, (e) => entities[e] ?? e),
+        xMin: Number(xMin),
+        yMin: Number(yMin),
+        xMax: Number(xMax),
+        yMax: Number(yMax),
+      })),
+    );
+}

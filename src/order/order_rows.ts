@@ -1,5 +1,5 @@
 import { boardThicknessCm } from '../cabinet_plan';
-import { type MaterialJob, partKinds, tenthsMm } from '../cutting/cut_job';
+import { type JobKinds, type MaterialJob, partKinds, tenthsMm } from '../cutting/cut_job';
 import type { BandMm, CuttingSettings } from '../cutting/cutting_settings';
 import { type EdgeCount, partBanding } from './edge_banding';
 import { mmText } from './order_text';
@@ -67,11 +67,14 @@ function materialOf(job: MaterialJob): string {
 /**
  * The order's rows, board parts first, in the order of the parts list, numbered as the parts'
  * kinds are (the diagrams and legends show the same numbers). Sizes are compared as the order
- * shows them, so two rows never read alike.
+ * shows them, so two rows never read alike. `numbered` are the jobs' kinds, when already made.
  */
-export function orderRows(jobs: readonly MaterialJob[], settings: CuttingSettings): OrderRow[] {
+export function orderRows(
+  jobs: readonly MaterialJob[],
+  settings: CuttingSettings,
+  numbered: readonly JobKinds[] = partKinds(jobs),
+): OrderRow[] {
   const rows = new Map<string, OrderRow>();
-  const numbered = partKinds(jobs);
   for (const [j, job] of jobs.entries()) {
     const material = materialOf(job);
     for (const part of job.parts) {

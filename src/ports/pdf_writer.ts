@@ -70,11 +70,40 @@ export interface Rect {
   readonly dash?: { readonly length: number; readonly space: number };
 }
 
-export type CanvasItem = Ellipse | Rect;
+/** A straight line. */
+export interface Line {
+  readonly type: 'line';
+  readonly x1: number;
+  readonly y1: number;
+  readonly x2: number;
+  readonly y2: number;
+  readonly lineWidth: number;
+  readonly lineColor: string;
+  /** Butt ends stop at the end points. */
+  readonly lineCap: 'butt';
+}
+
+/** A closed figure through its points, filled with `color`. */
+export interface Polygon {
+  readonly type: 'polyline';
+  readonly points: readonly { readonly x: number; readonly y: number }[];
+  readonly closePath: true;
+  readonly color: string;
+  readonly lineWidth: 0;
+}
+
+export type CanvasItem = Ellipse | Rect | Line | Polygon;
+
+/** Laid out at this point of the page, in points from its top left corner, taking no room. */
+export interface PagePosition {
+  readonly x: number;
+  readonly y: number;
+}
 
 export interface CanvasBlock {
   readonly canvas: readonly CanvasItem[];
   readonly margin?: Margin;
+  readonly absolutePosition?: PagePosition;
 }
 
 export interface ColumnsBlock {
@@ -86,6 +115,7 @@ export interface ColumnsBlock {
    * placed over a drawing laid out before it.
    */
   readonly relativePosition?: { readonly x: number; readonly y: number };
+  readonly absolutePosition?: PagePosition;
 }
 
 export interface TableCell extends TextBlock {

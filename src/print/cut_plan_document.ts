@@ -1,13 +1,4 @@
-import type { Board } from '../boards';
-import {
-  type MaterialJob,
-  type PartKind,
-  type SheetLayout,
-  type ShopMaterial,
-  shopMaterials,
-} from '../cutting/cut_job';
-import type { CutPlan } from '../cutting/cut_plan';
-import type { CuttingSettings } from '../cutting/cutting_settings';
+import type { PartKind, SheetLayout } from '../cutting/cut_job';
 import {
   mmText,
   partSizeText,
@@ -18,10 +9,9 @@ import {
   unfitLines,
   percentText,
 } from '../cutting/plan_text';
-import { costEstimate } from '../order/cost_estimate';
-import { type BandTotal, bandTotals } from '../order/edge_banding';
-import { cabinetsText, orderNotes, orderRows } from '../order/order_rows';
+import { cabinetsText } from '../order/order_rows';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
+import { type ShopMaterialView, type ShopSource, type ShopView, shopView } from '../shop/shop_view';
 import { bullet, heading, space, tableHeading, text } from './blocks';
 import { a4Document, textArea } from './document_frame';
 import { areaText } from './numbers';
@@ -30,12 +20,7 @@ import { sheetDiagram } from './sheet_diagram';
 import { table } from './table';
 
 /** What the cutting plan is printed from: the jobs and their plans, in the same order. */
-export interface CuttingPlanInput {
-  readonly board: Board;
-  readonly jobs: readonly MaterialJob[];
-  readonly plans: readonly CutPlan[];
-  readonly settings: CuttingSettings;
-}
+export type CuttingPlanInput = ShopSource;
 
 export interface CutPlanDocumentInput extends CuttingPlanInput {
   readonly dateText: string;
@@ -44,49 +29,29 @@ export interface CutPlanDocumentInput extends CuttingPlanInput {
 /** A diagram's tallest height: a layout's heading, drawing and caption then share a page. */
 const diagramMaxHeight = 600;
 
-type Material = ShopMaterial;
-
-function materials(input: CuttingPlanInput): Material[] {
-  return shopMaterials(input.jobs, input.plans);
-}
+type Material = ShopMaterialView;
 
 function totalsTable(list: readonly Material[]): Block {
   return table(
     ['Malzeme', 'Alınacak tabaka', 'Parça', 'Parça alanı (m²)'],
-    list.map(({ job, summary }) => {
-      let count = 0;
-      let areaMm2 = 0;
-      for (const part of job.parts) {
-        count += part.quantity;
-        areaMm2 += part.quantity * part.lengthMm * part.widthMm;
-      }
+    list.map(({ job, summary, partCount, partAreaMm2 }) => {
       const sheets =
         summary.unfitCount === 0
           ? String(summary.sheetCount)
           : `${summary.sheetCount} ${unfitCountText(summary.unfitCount)}`;
-      return [job.label, sheets, String(count), areaText(areaMm2 / 100)];
+      return [job.label, sheets, String(partCount), areaText(partAreaMm2 / 100)];
     }),
   );
-}
-
-/** What the sheets, the bands and the cutting cost, from the prices given; null without one. */
-function estimateOf(input: CuttingPlanInput, list: readonly Material[], bands: BandTotal[]) {
-  const sheets = list.map(({ job, summary }) => ({
-    material: job.material,
-    label: job.label,
-    sheetCount: summary.sheetCount,
-    unfitCount: summary.unfitCount,
-  }));
-  return costEstimate(sheets, bands, input.settings);
 }
 
 /**
  * The sheets to buy with the kerf and trim, the band to buy, the order list, the totals and,
  * when prices were given, the estimate.
  */
-function firstPage(input: CuttingPlanInput, list: readonly Material[], date: string): Block[] {
+function firstPage(shop: ShopView, date: string): Block[] {
+  const { board, settings } = shop.source;
+  const list = shop.materials;
   const unfit = list.flatMap(({ summary }) => unfitLines(summary));
-  const bands = bandTotals(input.jobs, input.settings);
   return [
     text('Varkona - Kesim Planı', 18, true),
     space(4),
@@ -94,19 +59,19 @@ function firstPage(input: CuttingPlanInput, list: readonly Material[], date: str
     space(10),
     heading('Tabakalar'),
     space(4),
-    bullet(`Tahta modeli: ${input.board.code} - ${input.board.name}`),
+    bullet(`Tahta modeli: ${board.code} - ${board.name}`),
     ...list.map(({ job, summary }) => bullet(sheetCountLine(job, summary))),
-    bullet(`Testere payı: ${mmText(input.settings.kerfMm)}`),
-    bullet(`Kenar payı: ${mmText(input.settings.trimMm)}`),
+    bullet(`Testere payı: ${mmText(settings.kerfMm)}`),
+    bullet(`Kenar payı: ${mmText(settings.trimMm)}`),
     ...unfit.flatMap((line) => [space(2), text(line, 12, true)]),
-    ...bandBlocks(bands),
+    ...bandBlocks(shop.bands),
     space(12),
-    ...orderBlocks(orderRows(input.jobs, input.settings), orderNotes(input.settings)),
+    ...orderBlocks(shop.rows, shop.notes),
     space(12),
     tableHeading('Toplam'),
     space(4),
     totalsTable(list),
-    ...costBlocks(estimateOf(input, list, bands)),
+    ...costBlocks(shop.estimate),
     space(14),
     text(
       'Tabaka çizimleri ölçeklidir: tabakanın boyu (desen yönü) yatay çizilir, gri alan ' +
@@ -183,10 +148,10 @@ function materialBlocks(m: Material): Block[] {
  * numbered parts and a to-scale diagram of each distinct sheet layout, never split over a page.
  */
 export function cutPlanDocument(input: CutPlanDocumentInput): DocumentDefinition {
-  const list = materials(input);
-  const sections = list.filter((m) => m.kinds.length > 0).flatMap(materialBlocks);
+  const shop = shopView(input);
+  const sections = shop.materials.filter((m) => m.kinds.length > 0).flatMap(materialBlocks);
   return a4Document([
-    ...firstPage(input, list, input.dateText),
+    ...firstPage(shop, input.dateText),
     ...(sections.length > 0 ? [{ stack: sections, pageBreak: 'before' as const }] : []),
   ]);
 }

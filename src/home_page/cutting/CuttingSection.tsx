@@ -9,12 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import PrintIcon from '@mui/icons-material/Print';
-import {
-  type MaterialJob,
-  type SheetLayout,
-  type ShopMaterial,
-  shopMaterials,
-} from '../../cutting/cut_job';
+import type { MaterialJob, SheetLayout, ShopMaterial } from '../../cutting/cut_job';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
 import {
   cmText,
@@ -28,8 +23,10 @@ import type { _HomePageState } from '../state/home_page_state';
 import { laterPart } from '../sheet/later_parts';
 import { FieldPair, smallBody } from '../sheet/SheetLayout';
 import type { BandTotal } from '../../order/edge_banding';
+import { shopView } from '../../shop/shop_view';
 import { useAfterPaint } from '../use_after_paint';
 import { WorkButton } from '../WorkButton';
+import { LabelPart } from './LabelPart';
 import { OrderPart } from './OrderPart';
 import { SettingField } from './SettingField';
 import { kerfRule, settingText, trimRule } from './setting_rules';
@@ -56,6 +53,8 @@ interface SectionProps {
   readonly bands: readonly BandTotal[];
   /** The cutting plan is being made for the print service. */
   readonly printingPlan: boolean;
+  /** The labels are being made for the print service. */
+  readonly printingLabels: boolean;
   /** The order's files are being made. */
   readonly sharingOrder: boolean;
 }
@@ -79,7 +78,7 @@ type PlanStatus = CuttingView['status'];
 /**
  * "Kesim planı": the sheet sizes, the saw's kerf and the trimmed edge, and what the planner
  * made of the current parts: per material the sheets to buy and a diagram of each distinct
- * sheet; then the order for the cutting shop. The results follow a keystroke or an answer of
+ * sheet; the parts' labels; then the order for the cutting shop. The results follow a keystroke or an answer of
  * the planner one painted frame later, so the frame of a keystroke holds only the field and the
  * lines above; the settings, the busy buttons and the mark of results not yet current follow at
  * once: results that lag behind the view are marked as being computed.
@@ -110,6 +109,7 @@ const SectionBody = memo(function SectionBody({
   settings,
   bands,
   printingPlan,
+  printingLabels,
   sharingOrder,
 }: BodyProps) {
   return (
@@ -126,6 +126,7 @@ const SectionBody = memo(function SectionBody({
       <WorkButton icon={printIcon} busy={printingPlan} run={state._printCuttingPlan} mt="12px">
         Kesim Planını Yazdır
       </WorkButton>
+      <LabelPart state={state} settings={settings} printing={printingLabels} />
       <OrderPart
         state={state}
         settings={settings}
@@ -205,7 +206,7 @@ const PlanResults = memo(function PlanResults({
       ) : answer === null ? (
         <Typography sx={smallBody}>hesaplanıyor…</Typography>
       ) : (
-        shopMaterials(answer.jobs, answer.plans).map((material) => (
+        shopView(answer).materials.map((material) => (
           <MaterialPlan key={material.job.material} material={material} computing={computing} />
         ))
       )}

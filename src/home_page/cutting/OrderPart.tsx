@@ -10,7 +10,6 @@ import {
   type CuttingSettings,
   doorBands,
 } from '../../cutting/cutting_settings';
-import { costEstimate, materialSheets } from '../../order/cost_estimate';
 import {
   type BandTotal,
   bandAllowanceNote,
@@ -20,6 +19,7 @@ import {
 import { sizesNote } from '../../order/order_rows';
 import { bandText } from '../../order/order_text';
 import { priceFieldText } from '../../order/price_input';
+import { shopView } from '../../shop/shop_view';
 import type { CuttingAnswer } from '../state/cutting_follower';
 import type { _HomePageState } from '../state/home_page_state';
 import { NumberSelect } from '../sheet/NumberSelect';
@@ -55,10 +55,7 @@ interface OrderPartProps {
  * An estimate of sheet counts made for other parts is marked as such.
  */
 export function OrderPart({ state, settings, bands, answer, computing, sharing }: OrderPartProps) {
-  const estimate =
-    answer === null
-      ? null
-      : costEstimate(materialSheets(answer.jobs, answer.plans), bands, settings);
+  const estimate = answer === null ? null : shopView(answer).estimate;
   return (
     <>
       <Typography variant="subtitle1" component="h3" sx={{ mt: 2, fontWeight: 700 }}>

@@ -6,7 +6,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import { styled } from '@mui/material/styles';
 import type { CabinetPlan } from '../../cabinet_plan';
 import { depthLimit, heightLimit, wallLimit } from '../../measures';
-import { bandTotals } from '../../order/edge_banding';
+import { shopOrder } from '../../shop/shop_view';
 import { CuttingSection } from '../cutting/CuttingSection';
 import { PartBoundary } from '../PartBoundary';
 import { WorkButton } from '../WorkButton';
@@ -90,8 +90,9 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
           state={state}
           view={state._cutting}
           settings={state._cuttingSettings}
-          bands={bandTotals(state._cuttingJobs, state._cuttingSettings)}
+          bands={shopOrder(state._cuttingJobs, state._cuttingSettings).bands}
           printingPlan={state.preparing.has('cuttingPlan')}
+          printingLabels={state.preparing.has('labels')}
           sharingOrder={state.preparing.has('order')}
         />
       </PartBoundary>

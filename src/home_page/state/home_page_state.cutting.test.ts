@@ -347,6 +347,7 @@ describe('the cutting plan in the state', () => {
       'cuttingPlan',
       (state: _HomePageState) => state._printCuttingPlan(),
     ] as const,
+    ['the labels', 'labels', (state: _HomePageState) => state._printLabels()] as const,
   ])(
     'marks %s as being made until it is handed over; a second tap starts nothing',
     async (_, what, print) => {
@@ -358,12 +359,13 @@ describe('the cutting plan in the state', () => {
       expect(state.preparing.has(what)).toBe(true);
       await print(state);
       await settle();
-      expect(home.printer.calls.length + home.printer.cuttingCalls.length).toBe(1);
+      const { calls, cuttingCalls, labelCalls } = home.printer;
+      expect(calls.length + cuttingCalls.length + labelCalls.length).toBe(1);
       home.printer.gate.resolve();
       await first;
       expect(state.preparing.has(what)).toBe(false);
       await print(state);
-      expect(home.printer.calls.length + home.printer.cuttingCalls.length).toBe(2);
+      expect(calls.length + cuttingCalls.length + labelCalls.length).toBe(2);
     },
   );
 

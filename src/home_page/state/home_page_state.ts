@@ -10,9 +10,6 @@ import type { ImagePicker, PhotoFile } from '../../ports/picker';
 import type { MaterialJob } from '../../cutting/cut_job';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
 import type { CutPlanner } from '../../ports/cut_planner';
-import type { FileExport } from '../../ports/file_export';
-import type { SpreadsheetWriter } from '../../ports/spreadsheet_writer';
-import type { CuttingPlanInput } from '../../print/cut_plan_document';
 import type { SettingsStore } from '../../ports/settings_store';
 import type { CabinetPainterFields } from '../painter/cabinet_painter';
 import type { WallPicture } from '../../ports/wall_picture';
@@ -23,13 +20,14 @@ import { errorText } from './errors';
 import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from './project_library';
 import { SettingsKeeper } from './settings_keeper';
 import type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
+import { ShopDocuments, type ShopEnvironment, type ShopWork } from './shop_documents';
 import { shareWallPicture } from './wall_picture_share';
 
 /** A document or files being made for the platform, from the tap until they are handed over. */
-export type Preparing = 'cutList' | 'cuttingPlan' | 'order' | 'picture';
+export type Preparing = 'cutList' | ShopWork | 'picture';
 
 /** The platform services the home screen works through. */
-export interface HomeEnvironment extends ProjectEnvironment {
+export interface HomeEnvironment extends ProjectEnvironment, ShopEnvironment {
   readonly camera: CameraService;
   readonly picker: ImagePicker;
   readonly decoder: ImageDecoder;
@@ -40,13 +38,6 @@ export interface HomeEnvironment extends ProjectEnvironment {
   readonly updates: AppUpdates;
   readonly planner: CutPlanner;
   readonly settings: SettingsStore;
-  /** Prints the cutting plan; called in the tap, `input` may come later. */
-  readonly printCuttingPlan: (
-    input: Promise<CuttingPlanInput>,
-    handedOver?: () => void,
-  ) => Promise<void>;
-  readonly spreadsheet: SpreadsheetWriter;
-  readonly fileExport: FileExport;
   readonly wallPicture: WallPicture;
 }
 
@@ -89,6 +80,7 @@ export class _HomePageState {
   readonly preparing = new Set<Preparing>();
   readonly _settings: SettingsKeeper;
   readonly _projects: HomeProjectLibrary;
+  private readonly shop: ShopDocuments;
 
   private readonly env: HomeEnvironment;
   private mounted = false;
@@ -111,6 +103,12 @@ export class _HomePageState {
     this._settings = new SettingsKeeper(env.settings, this.storageFull);
     this.cameraSession = new CameraSession(env, this);
     this._projects = new HomeProjectLibrary(env, this);
+    this.shop = new ShopDocuments(env, this, {
+      prepare: (what) => this.startPreparing(what),
+      code: () => this.sheetCode?.code ?? null,
+      follower: () => this.sheetCode?.follower ?? null,
+      finalCutting: (follower) => this.finalCutting(follower),
+    });
   }
 
   /** The device's storage is full: said once; the app goes on from memory and writes again. */
@@ -155,8 +153,8 @@ export class _HomePageState {
    * an order or a hidden page does not wait for that frame.
    */
   private settleSoon(): void {
-    // A cutting plan being printed waits for the plan of the parts as they are now.
-    if (this.preparing.has('cuttingPlan')) {
+    // A cutting plan or labels being printed wait for the plan of the parts as they are now.
+    if (this.preparing.has('cuttingPlan') || this.preparing.has('labels')) {
       this.settle();
       return;
     }
@@ -266,44 +264,13 @@ export class _HomePageState {
   }
 
   /** "Kesim Planını Yazdır": prints the cutting plan once the planner has finished it. */
-  _printCuttingPlan = async (): Promise<void> => {
-    // The button comes with the sheet, and the cutting code with it.
-    const follower = this.sheetCode?.follower;
-    if (follower === undefined) return;
-    const done = this.startPreparing('cuttingPlan');
-    if (done === null) return;
-    try {
-      // Started before anything is awaited: the print path may need the tap's activation.
-      await this.env.printCuttingPlan(this.finalCutting(follower), done);
-    } catch (error) {
-      if (!this.mounted) return;
-      this.showNotice(`Yazdırma başlatılamadı: ${errorText(error)}`, 4000);
-    } finally {
-      done();
-    }
-  };
+  _printCuttingPlan = (): Promise<void> => this.shop.printCuttingPlan();
 
-  /**
-   * "Sipariş Listesini Paylaş": the order list of the current parts as a CSV file and a
-   * workbook, to the share sheet or as downloads. It needs no cutting plan.
-   */
-  _shareOrder = async (): Promise<void> => {
-    const code = this.sheetCode?.code;
-    if (code === undefined) return;
-    const done = this.startPreparing('order');
-    if (done === null) return;
-    const rows = code.orderRows(this._cuttingJobs, this._cuttingSettings);
-    try {
-      const files = await code.orderFiles(rows, this.env.spreadsheet, this._cuttingSettings);
-      done();
-      await this.env.fileExport.deliver(files);
-    } catch (error) {
-      if (!this.mounted) return;
-      this.showNotice(`Sipariş listesi paylaşılamadı: ${errorText(error)}`, 4000);
-    } finally {
-      done();
-    }
-  };
+  /** "Etiketleri Yazdır": prints the parts' labels once the planner has finished the plan. */
+  _printLabels = (): Promise<void> => this.shop.printLabels();
+
+  /** "Sipariş Listesini Paylaş": the order's files, of the parts as they are now. */
+  _shareOrder = (): Promise<void> => this.shop.shareOrder();
 
   get _cuttingSettings(): CuttingSettings {
     return this._settings.settings;

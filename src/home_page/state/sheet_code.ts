@@ -4,5 +4,5 @@
 export { _CabinetPainter } from '../painter/cabinet_painter';
 export { cuttingJobs } from '../../cutting/cut_job';
 export { orderFiles } from '../../order/order_files';
-export { orderRows } from '../../order/order_rows';
+export { shopOrder } from '../../shop/shop_view';
 export { CuttingFollower } from './cutting_follower';
