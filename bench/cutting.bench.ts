@@ -115,6 +115,8 @@ test('classic set, every item in its orientation', () => {
  */
 function mixed(grain: boolean): Figure[] {
   const byClass = new Map<number, { sheets: number; bound: number; above: number }>();
+  // Sheets over the bound by class and size, to tell where the gap lies.
+  const bySize = new Map<number, Map<number, number>>();
   for (const instance of mixedInstances()) {
     const plan = planChecked(classicRequest(instance, grain), instance.name);
     const row = byClass.get(instance.class) ?? { sheets: 0, bound: 0, above: 0 };
@@ -122,7 +124,13 @@ function mixed(grain: boolean): Figure[] {
     row.bound += plan.lowerBound;
     if (plan.sheets.length > plan.lowerBound) row.above++;
     byClass.set(instance.class, row);
+    const sizes = bySize.get(instance.class) ?? new Map<number, number>();
+    const n = instance.items.length;
+    sizes.set(n, (sizes.get(n) ?? 0) + plan.sheets.length - plan.lowerBound);
+    bySize.set(instance.class, sizes);
   }
+  const overBySize = (c: number): string =>
+    [...(bySize.get(c) ?? [])].map(([n, over]) => `n ${n}: +${over}`).join(', ');
   const variant = grain ? 'oriented' : 'rotation';
   const rows = mixedClasses.map((c) => ({ c, ...byClass.get(c)! }));
   const total = rows.reduce((a, r) => a + r.sheets, 0);
@@ -132,7 +140,7 @@ function mixed(grain: boolean): Figure[] {
       name: `mixed classes, ${variant}: class ${r.c} over its bound`,
       value: (r.sheets / r.bound - 1) * 100,
       unit: '%',
-      note: `${r.sheets} sheets, bound ${r.bound}; ${r.above} of 50 instances above it`,
+      note: `${r.sheets} sheets, bound ${r.bound}; ${r.above} of 50 instances above it (${overBySize(r.c)})`,
     })),
     {
       name: `mixed classes, ${variant}: total sheets`,

@@ -1,4 +1,5 @@
 import { lowerBound } from './lower_bound';
+import { patternBound } from './pattern_bound';
 import { repack } from './repack';
 import { EPS, fillSheet, type Kind, type SheetFill, type Spot } from './sheet_fill';
 import { seededRandom, type Work } from './work';
@@ -216,15 +217,24 @@ function widen(job: Job, start: Solution, bound: number, work: Work): Solution {
 }
 
 /**
- * The plan the budget affords: a greedy plan, beams over the whole sequence of sheets,
+ * Share of the budget for proving that the greedy plan's sheets are fewer than the bounds allow:
+ * a wardrobe's few kinds take about a third of it, and where the patterns are too many the
+ * search gives up before spending any (measured on the wardrobe jobs and both classic sets).
+ */
+const patternShare = 0.4;
+
+/**
+ * The plan the budget affords: a greedy plan, a bound proven by the patterns of a sheet where
+ * the greedy plan is above the others, beams over the whole sequence of sheets,
  * value-correction rounds of sheet-by-sheet fills, then repacking the emptiest sheet with
  * others until it empties or no move helps.
  */
 export function search(job: Job, work: Work): { first: Solution; best: Solution; bound: number } {
-  const bound = lowerBound(job.lengthX, job.widthY, job.kinds, job.counts);
   const ones = new Float64Array(job.kinds.length).fill(1);
   const first = construct(job, ones, 1, work, Infinity, false);
   if (first === null) throw new Error('every kind fits an empty sheet, so a greedy plan exists');
+  const from = lowerBound(job.lengthX, job.widthY, job.kinds, job.counts);
+  const bound = patternBound(job, { from, upTo: first.sheets.length }, work.share(patternShare));
   const random = seededRandom(0x5eed);
   const widened = widen(job, first, bound, work.share(sequenceShare));
   const rest = work.limit > 0 ? Math.max(0, work.limit - work.spent) / work.limit : 0;
