@@ -10,6 +10,7 @@ import type { ImagePicker, PhotoFile } from '../../ports/picker';
 import type { MaterialJob } from '../../cutting/cut_job';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
 import type { CutPlanner } from '../../ports/cut_planner';
+import type { DocumentPreparation } from '../../ports/document_preparation';
 import type { FileExport } from '../../ports/file_export';
 import type { SpreadsheetWriter } from '../../ports/spreadsheet_writer';
 import type { CuttingPlanInput } from '../../print/cut_plan_document';
@@ -18,21 +19,12 @@ import type { _CabinetPainter } from '../painter/cabinet_painter';
 import type * as SheetCodeModule from './sheet_code';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
 import { CameraSession } from './camera_session';
+import type { Preparing, PrintCabinetPlan } from './print_jobs';
 import { errorText } from './errors';
 import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from './project_library';
 import { SettingsKeeper } from './settings_keeper';
 
-/** `handedOver` is called once the document is made and goes to the platform. */
-export type PrintCabinetPlan = (
-  board: Board,
-  plans: readonly CabinetPlan[],
-  wallHeightCm: number,
-  wallWidthCm: number,
-  handedOver?: () => void,
-) => Promise<void>;
-
-/** A document or files being made for the platform, from the tap until they are handed over. */
-export type Preparing = 'cutList' | 'cuttingPlan' | 'order';
+export type { Preparing, PrintCabinetPlan } from './print_jobs';
 
 /** The platform services the home screen works through. */
 export interface HomeEnvironment extends ProjectEnvironment {
@@ -41,6 +33,7 @@ export interface HomeEnvironment extends ProjectEnvironment {
   readonly decoder: ImageDecoder;
   readonly assets: AssetReader;
   readonly printCabinetPlan: PrintCabinetPlan;
+  readonly documents: DocumentPreparation;
   readonly page: PageLifecycle;
   readonly frames: Frames;
   readonly updates: AppUpdates;
@@ -196,13 +189,14 @@ export class _HomePageState {
   private settle(): void {
     this.settling = false;
     this._projects.workChanged();
-    const follower = this.sheetCode?.follower;
-    if (follower === undefined) return;
+    if (this.sheetCode === null) return;
+    const { code, follower } = this.sheetCode;
     const jobs = this._cuttingJobs;
     const shown = follower.viewFor(jobs);
     this.followCutting(jobs);
     // A plan now being made shows in the sheet as such.
     if (follower.viewFor(jobs) !== shown) this._sheetRefresh?.();
+    if (this.sheetOpen) code.prepareAhead(this.env.documents, this, follower.viewFor(jobs));
   }
 
   subscribeHome = (listener: Listener): (() => void) => {
@@ -413,6 +407,7 @@ export class _HomePageState {
   /** Opens the sheet; its content, kept from an earlier opening, is brought up to date. */
   _openMeasureSheet(): void {
     this.sheetCode?.follower.retry();
+    this.env.documents.warm();
     this.setState(() => (this.sheetOpen = true));
     this.refreshSheet();
   }
