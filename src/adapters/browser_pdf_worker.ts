@@ -21,6 +21,8 @@ interface Job {
   reject(error: unknown): void;
 }
 
+type Reply = ReturnType<typeof pdfReply>;
+
 const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null;
 
@@ -59,6 +61,8 @@ export class BrowserPdfWorker {
   private readonly queue: Job[] = [];
   private busy = false;
   private next = 0;
+  /** The document the worker is making: its number and where its reply goes. */
+  private awaited: { readonly id: number; readonly end: (reply: Reply) => void } | null = null;
 
   constructor(
     private readonly assets: AssetReader,
@@ -108,27 +112,16 @@ export class BrowserPdfWorker {
     const worker = await this.started();
     if (worker === null) return this.onPage(job.order, job.dateText);
     const id = this.next++;
-    const answer = await new Promise<ReturnType<typeof pdfReply>>((resolve) => {
+    const answer = await new Promise<Reply>((resolve) => {
       const deadline = setTimeout(() => {
-        resolve(`no document within ${documentPatienceMs} ms`);
+        this.replied(`no document within ${documentPatienceMs} ms`);
       }, documentPatienceMs);
-      const end = (reply: ReturnType<typeof pdfReply>) => {
-        clearTimeout(deadline);
-        resolve(reply);
-      };
-      worker.onmessage = (event: MessageEvent<unknown>) => {
-        end(pdfReply(event.data, id));
-      };
-      worker.onmessageerror = () => {
-        end('a reply could not be read');
-      };
-      worker.onerror = (event) => {
-        event.preventDefault();
-        end(
-          event.message
-            ? `${event.message} (${event.filename}:${String(event.lineno)})`
-            : `"${event.type}" event without a message; its script (pdf.worker) did not load or run`,
-        );
+      this.awaited = {
+        id,
+        end: (reply) => {
+          clearTimeout(deadline);
+          resolve(reply);
+        },
       };
       worker.postMessage({
         kind: 'write',
@@ -148,6 +141,15 @@ export class BrowserPdfWorker {
     return answer.bytes;
   }
 
+  /** What the worker said, for the document it is making; a fault while it is idle ends it. */
+  private replied(reply: Reply | ((id: number) => Reply)): void {
+    const awaited = this.awaited;
+    this.awaited = null;
+    const given = typeof reply === 'function' ? reply(awaited?.id ?? -1) : reply;
+    if (awaited !== null) awaited.end(given);
+    else if (typeof given === 'string') this.fail(given);
+  }
+
   /** The worker with the fonts given, or null where none can be made now. */
   private async started(): Promise<Worker | null> {
     const fonts = await this.fontFiles();
@@ -159,6 +161,20 @@ export class BrowserPdfWorker {
         this.fail(String(error));
         return null;
       }
+      this.worker.onmessage = (event: MessageEvent<unknown>) => {
+        this.replied((id) => pdfReply(event.data, id));
+      };
+      this.worker.onmessageerror = () => {
+        this.replied('a reply could not be read');
+      };
+      this.worker.onerror = (event) => {
+        event.preventDefault();
+        this.replied(
+          event.message
+            ? `${event.message} (${event.filename}:${String(event.lineno)})`
+            : `"${event.type}" event without a message; its script (pdf.worker) did not load or run`,
+        );
+      };
     }
     if (!this.fontsSent) {
       this.worker.postMessage({ kind: 'fonts', fonts } satisfies PdfQuery);
@@ -183,7 +199,7 @@ export class BrowserPdfWorker {
 
   /** The worker is ended; the next document starts a new one. */
   private fail(reason: string): void {
-    console.error(`pdf worker: ${reason}; making the document on the page`);
+    console.error(`pdf worker: ${reason}; ended`);
     this.worker?.terminate();
     this.worker = null;
   }
