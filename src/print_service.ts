@@ -14,6 +14,7 @@ import { dateText } from './print/numbers';
 
 export { _n } from './print/numbers';
 export { cuttingPlanJobName, printJobName } from './print/document_order';
+export { boldFontAsset, regularFontAsset } from './print/fonts';
 
 /** The format proposed to the print service: A4 with 2 cm margins. The document ignores it. */
 export const proposedFormat: PageFormat = {
@@ -21,8 +22,6 @@ export const proposedFormat: PageFormat = {
   heightPt: a4.height,
   marginPt: 56.69,
 };
-
-export { boldFontAsset, regularFontAsset } from './print/fonts';
 
 /** What makes a document on this thread: the font files and the PDF writer. */
 export interface WriteDeps {
@@ -51,7 +50,7 @@ async function laidOut(
   return deps.pdfWriter.write(composeOrder(order, date()), { regular, bold });
 }
 
-/** The bytes of `order`'s document dated `dateText`, made on this thread. */
+/** The bytes of `order`'s document dated `date`, made on this thread. */
 export async function writeOrder(
   order: DocumentOrder,
   date: string,
