@@ -32,8 +32,8 @@ const hostHeaders: Readonly<Record<string, string>> = {
   'Permissions-Policy': 'camera=(self)',
 };
 
-/** The workers' scripts (the cutting planner's, the photo scaler's), as the build names them. */
-const workerScript = /\/(planner|photo_scaler)\.worker-[\w-]+\.js$/;
+/** The workers' scripts (the cutting planner's, the photo scaler's, the PDF writer's), as the build names them. */
+const workerScript = /\/(planner|photo_scaler|pdf)\.worker-[\w-]+\.js$/;
 
 /**
  * The host's headers for the file at `path`. A worker runs under the policy of its own

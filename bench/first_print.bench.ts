@@ -7,7 +7,8 @@ import { startStaticServer } from '../e2e/support/static_server';
 import { type Figure, median, record } from './figures';
 
 const runs = 3;
-const dist = join(import.meta.dirname, '..', 'dist');
+/** The build measured: dist/, or another build to compare with. */
+const dist = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 /**
  * Lighthouse's slow 4G and 4x CPU in the form Lighthouse applies them through DevTools, which
  * throttles whole requests: 150 ms round trips become 562.5 ms per request, 1.6 Mbit/s 1.44.

@@ -156,18 +156,23 @@ test.describe('served with the headers a host should send', () => {
     }
   });
 
-  test("the planner's worker runs under the page's whole policy", async ({ page }) => {
-    const worker = page.waitForResponse(/\/planner\.worker-[\w-]+\.js$/);
-    await page.goto('./');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Resim Çek' }).click();
-    await (await chooser).setFiles(wallPhoto);
-    const pagePolicy = await page
-      .locator('meta[http-equiv="Content-Security-Policy"]')
-      .getAttribute('content');
-    expect(pagePolicy).toContain("connect-src 'self'");
-    expect((await worker).headers()['content-security-policy']).toBe(
-      `${pagePolicy}; frame-ancestors 'none'`,
-    );
-  });
+  for (const { name, script } of [
+    { name: "the planner's worker", script: /\/planner\.worker-[\w-]+\.js$/ },
+    { name: 'the PDF worker', script: /\/pdf\.worker-[\w-]+\.js$/ },
+  ]) {
+    test(`${name} runs under the page's whole policy`, async ({ page }) => {
+      const worker = page.waitForResponse(script);
+      await page.goto('./');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Resim Çek' }).click();
+      await (await chooser).setFiles(wallPhoto);
+      const pagePolicy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      expect(pagePolicy).toContain("connect-src 'self'");
+      expect((await worker).headers()['content-security-policy']).toBe(
+        `${pagePolicy}; frame-ancestors 'none'`,
+      );
+    });
+  }
 });

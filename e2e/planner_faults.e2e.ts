@@ -31,14 +31,14 @@ const workerAnswering = (reply: string | null) => (route: Route) =>
     body: `self.onmessage = () => { ${reply === null ? '' : `self.postMessage(${reply});`} };`,
   });
 
-/** Replaces `Worker` with one whose construction throws, counting the tries. */
+/** Replaces `Worker` with one whose construction throws, counting the planner's tries. */
 function workersThrow(page: Page) {
   return page.addInitScript(() => {
     const w = window as Window & { workerTries?: number };
     w.workerTries = 0;
     window.Worker = class {
-      constructor() {
-        w.workerTries = (w.workerTries ?? 0) + 1;
+      constructor(script: string | URL) {
+        if (String(script).includes('planner')) w.workerTries = (w.workerTries ?? 0) + 1;
         throw new DOMException('Workers are off', 'SecurityError');
       }
     } as unknown as typeof Worker;

@@ -5,6 +5,7 @@ import { BrowserImageDecoder } from './adapters/browser_image_decoder';
 import { BrowserPageLifecycle } from './adapters/browser_page_lifecycle';
 import { BrowserImagePicker } from './adapters/browser_picker';
 import { prefetchPdfWriter } from './adapters/browser_pdf_writer';
+import { LazyDocuments } from './adapters/lazy_documents';
 import { browserPrintDeps } from './adapters/browser_print_deps';
 import { browserLaunchAddress, browserPhotoOfBlob } from './adapters/browser_launch_address';
 import { BrowserPhotoScaler } from './adapters/browser_photo_scaler';
@@ -26,23 +27,27 @@ import type { PrintDeps } from './print_service';
 /** The home screen's platform services in the browser. */
 export function browserEnvironment(): HomeEnvironment {
   const assets = new BrowserAssetReader();
-  const printDeps = browserPrintDeps(assets);
+  const documents = new LazyDocuments(assets);
+  const printDeps = browserPrintDeps(assets, documents);
   const exporter = new BrowserFileExport({ document, navigator });
   return {
     camera: new BrowserCameraService(),
     picker: new BrowserImagePicker(),
     decoder: new BrowserImageDecoder(),
     assets,
+    documents,
     printCabinetPlan: (board, plans, wallHeightCm, wallWidthCm, handedOver) =>
-      printWithLoaded(printDeps, (printing, deps) =>
+      printWithLoaded(printDeps, documents, (printing, deps) =>
         printing.printCabinetPlan(board, plans, wallHeightCm, wallWidthCm, deps, handedOver),
       ),
     printCuttingPlan: (input, handedOver) =>
-      printWithLoaded(printDeps, (printing, deps) =>
+      printWithLoaded(printDeps, documents, (printing, deps) =>
         printing.printCuttingPlan(input, deps, handedOver),
       ),
     printLabels: (input, handedOver) =>
-      printWithLoaded(printDeps, (printing, deps) => printing.printLabels(input, deps, handedOver)),
+      printWithLoaded(printDeps, documents, (printing, deps) =>
+        printing.printLabels(input, deps, handedOver),
+      ),
     spreadsheet: browserXlsxWriter,
     fileExport: {
       deliver: (files) =>
@@ -69,14 +74,16 @@ export function browserEnvironment(): HomeEnvironment {
 
 /**
  * Starts a print whose code may still be on its way: the print path is prepared now, within
- * the tap's user activation, and given to the job once the print code has loaded.
+ * the tap's user activation, and given to the job once the print code has loaded. pdfmake is
+ * fetched for the page only where no worker makes the documents.
  */
 function printWithLoaded(
   deps: PrintDeps,
+  documents: LazyDocuments,
   print: (printing: Awaited<ReturnType<typeof loadPrinting>>, deps: PrintDeps) => Promise<void>,
 ): Promise<void> {
   const prepared = deps.printer.prepare?.();
-  prefetchPdfWriter();
+  if (!documents.ready) prefetchPdfWriter();
   const held: PrintDeps =
     prepared === undefined
       ? deps

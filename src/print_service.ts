@@ -1,23 +1,25 @@
 import type { Board } from './boards';
-import { type CabinetPlan, mergedBoardPieces } from './cabinet_plan';
+import type { CabinetPlan } from './cabinet_plan';
 import type { AssetReader } from './ports/assets';
 import type { Clock } from './ports/clock';
-import type { DocumentDefinition, PdfWriter } from './ports/pdf_writer';
+import type { DocumentsAhead } from './ports/document_preparation';
+import type { PdfDocument, PdfWriter } from './ports/pdf_writer';
 import type { PageFormat, PrintRequest, PrintService } from './ports/print';
-import { boardTotals, cutListDocument } from './print/cut_list_document';
-import { cutPlanDocument, type CuttingPlanInput } from './print/cut_plan_document';
+import type { CuttingPlanInput } from './print/cut_plan_document';
+import {
+  cutListOrder,
+  cuttingPlanOrder,
+  type DocumentOrder,
+  labelsOrder,
+} from './print/document_order';
 import { a4 } from './print/document_frame';
-import { labelDocument } from './print/label_document';
+import { composeOrder } from './print/documents';
+import { boldFontAsset, regularFontAsset } from './print/fonts';
 import { dateText } from './print/numbers';
-import { shopView } from './shop/shop_view';
 
 export { _n } from './print/numbers';
-
-export const regularFontAsset = 'assets/fonts/DejaVuSans.ttf';
-export const boldFontAsset = 'assets/fonts/DejaVuSans-Bold.ttf';
-export const printJobName = 'varkona_kesim_listesi';
-export const cuttingPlanJobName = 'varkona_kesim_plani';
-export const labelsJobName = 'varkona_etiketler';
+export { cuttingPlanJobName, labelsJobName, printJobName } from './print/document_order';
+export { boldFontAsset, regularFontAsset } from './print/fonts';
 
 /** The format proposed to the print service: A4 with 2 cm margins. The document ignores it. */
 export const proposedFormat: PageFormat = {
@@ -26,24 +28,65 @@ export const proposedFormat: PageFormat = {
   marginPt: 56.69,
 };
 
-/** The platform services one print goes through. */
-export interface PrintDeps {
+/** What makes a document on this thread: the font files and the PDF writer. */
+export interface WriteDeps {
   readonly assets: AssetReader;
   readonly pdfWriter: PdfWriter;
+}
+
+/** The platform services one print goes through. */
+export interface PrintDeps extends WriteDeps {
   readonly printer: PrintService;
   readonly clock: Clock;
+  /** Documents made ahead of the tap, where something makes them. */
+  readonly ahead?: DocumentsAhead;
 }
 
 /**
- * Prints the document `compose` gives for the day's date as the job `jobName`, calling
- * `handedOver` once the document is ready and goes to the print service; completes when
- * the job has ended, printed or cancelled. Fails with the underlying error when a font cannot
- * be read or the document cannot be composed or laid out (before the print service is
- * involved), and with the print service's error when it refuses the job.
+ * Reads the fonts afresh, regular then bold, then the date, composes `order` and lays it out.
+ */
+async function laidOut(
+  order: DocumentOrder,
+  date: () => string,
+  deps: WriteDeps,
+): Promise<PdfDocument> {
+  const regular = await deps.assets.read(regularFontAsset);
+  const bold = await deps.assets.read(boldFontAsset);
+  return deps.pdfWriter.write(composeOrder(order, date()), { regular, bold });
+}
+
+/** The bytes of `order`'s document dated `date`, made on this thread. */
+export async function writeOrder(
+  order: DocumentOrder,
+  date: string,
+  deps: WriteDeps,
+): Promise<Uint8Array> {
+  return (await laidOut(order, () => date, deps)).bytes();
+}
+
+/** The document of `order` for the day's date: one made ahead when there is one, else made now. */
+async function documentOf(order: DocumentOrder, deps: PrintDeps): Promise<PdfDocument> {
+  if (deps.ahead !== undefined) {
+    const date = dateText(deps.clock.now());
+    const ready = deps.ahead.take(order, date);
+    if (ready !== undefined) {
+      const bytes = await ready;
+      return { bytes: () => Promise.resolve(bytes) };
+    }
+    return laidOut(order, () => date, deps);
+  }
+  return laidOut(order, () => dateText(deps.clock.now()), deps);
+}
+
+/**
+ * Prints the document of `order` (which may still be on its way) for the day's date as its
+ * job, calling `handedOver` once the document is ready and goes to the print service;
+ * completes when the job has ended, printed or cancelled. Fails with the underlying error when
+ * a font cannot be read or the document cannot be composed or laid out (before the print
+ * service is involved), and with the print service's error when it refuses the job.
  */
 async function printDocument(
-  jobName: string,
-  compose: (dateText: string) => DocumentDefinition | Promise<DocumentDefinition>,
+  order: DocumentOrder | PromiseLike<DocumentOrder>,
   deps: PrintDeps,
   handedOver: () => void,
 ): Promise<void> {
@@ -51,12 +94,10 @@ async function printDocument(
   const prepared = deps.printer.prepare?.();
   let request: PrintRequest;
   try {
-    const regular = await deps.assets.read(regularFontAsset);
-    const bold = await deps.assets.read(boldFontAsset);
-    const definition = await compose(dateText(deps.clock.now()));
-    const document = await deps.pdfWriter.write(definition, { regular, bold });
+    const given = await order;
+    const document = await documentOf(given, deps);
     request = {
-      jobName,
+      jobName: given.jobName,
       format: proposedFormat,
       // The same document for every proposed format: it always has its own A4 pages.
       onLayout: async () => {
@@ -88,23 +129,7 @@ export function printCabinetPlan(
   deps: PrintDeps,
   handedOver: () => void = () => undefined,
 ): Promise<void> {
-  return printDocument(
-    printJobName,
-    (date) => {
-      const merged = mergedBoardPieces(plans);
-      return cutListDocument({
-        board,
-        plans,
-        wallHeightCm,
-        wallWidthCm,
-        merged,
-        totals: boardTotals(merged),
-        dateText: date,
-      });
-    },
-    deps,
-    handedOver,
-  );
+  return printDocument(cutListOrder({ board, plans, wallHeightCm, wallWidthCm }), deps, handedOver);
 }
 
 /**
@@ -117,12 +142,7 @@ export function printCuttingPlan(
   deps: PrintDeps,
   handedOver: () => void = () => undefined,
 ): Promise<void> {
-  return printDocument(
-    cuttingPlanJobName,
-    async (date) => cutPlanDocument({ ...(await input), dateText: date }),
-    deps,
-    handedOver,
-  );
+  return printDocument(Promise.resolve(input).then(cuttingPlanOrder), deps, handedOver);
 }
 
 /**
@@ -134,10 +154,5 @@ export function printLabels(
   deps: PrintDeps,
   handedOver: () => void = () => undefined,
 ): Promise<void> {
-  return printDocument(
-    labelsJobName,
-    async () => labelDocument(shopView(await input)),
-    deps,
-    handedOver,
-  );
+  return printDocument(Promise.resolve(input).then(labelsOrder), deps, handedOver);
 }

@@ -20,6 +20,12 @@ function hideInformation(info: Record<string, unknown>): void {
 }
 
 /**
+ * The creation date PDFKit makes the file's identifier from; as it is fixed (and kept out of
+ * the file), one definition in the same fonts gives the same bytes wherever it is laid out.
+ */
+const creationDate = new Date(0);
+
+/**
  * A PDF writer on pdfmake, loaded by `load` at the first use. Fonts are embedded as subsets.
  * The information dictionary stays empty: pdfmake would name itself as producer and creator
  * and PDFKit would add the creation date.
@@ -34,7 +40,7 @@ export function pdfmakeWriter(load: () => Promise<PdfMake>): PdfWriter {
       pdfmake.setFonts({
         [definition.defaultStyle.font]: { normal: fonts.regular, bold: fonts.bold },
       });
-      const output = pdfmake.createPdf(copy(definition));
+      const output = pdfmake.createPdf({ ...copy(definition), info: { creationDate } });
       const kit = await output.getStream();
       hideInformation(kit.info);
       return { bytes: () => output.getBuffer() };

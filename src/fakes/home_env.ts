@@ -4,6 +4,7 @@ import type { HomeEnvironment } from '../home_page/state/home_page_state';
 import type { CuttingPlanInput } from '../print/cut_plan_document';
 import type { Deferred } from './deferred';
 import { FakeAssetReader } from './fake_assets';
+import { FakeDocumentPreparation } from './fake_documents';
 import { FakeCameraService } from './fake_camera';
 import { FakeImageDecoder, uniformRgba } from './fake_decoder';
 import { FakeCutPlanner, FakeSettingsStore } from './fake_cutting';
@@ -88,6 +89,7 @@ export interface FakeHome {
   readonly decoder: FakeImageDecoder;
   readonly assets: FakeAssetReader;
   readonly printer: FakePrinter;
+  readonly documents: FakeDocumentPreparation;
   readonly page: FakePageLifecycle;
   readonly frames: FakeFrames;
   readonly projects: FakeProjectStore<Project>;
@@ -130,6 +132,7 @@ export function fakeHome(
   const decoder = new FakeImageDecoder();
   const assets = new FakeAssetReader();
   const printer = new FakePrinter();
+  const documents = new FakeDocumentPreparation();
   const page = new FakePageLifecycle();
   const frames = new FakeFrames();
   const updates = new FakeAppUpdates();
@@ -149,6 +152,7 @@ export function fakeHome(
     picker,
     decoder,
     assets,
+    documents,
     page,
     frames,
     projects,

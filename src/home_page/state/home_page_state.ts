@@ -10,6 +10,7 @@ import type { ImagePicker, PhotoFile } from '../../ports/picker';
 import type { MaterialJob } from '../../cutting/cut_job';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
 import type { CutPlanner } from '../../ports/cut_planner';
+import type { DocumentPreparation } from '../../ports/document_preparation';
 import type { SettingsStore } from '../../ports/settings_store';
 import type { CabinetPainterFields } from '../painter/cabinet_painter';
 import type { WallPicture } from '../../ports/wall_picture';
@@ -33,6 +34,7 @@ export interface HomeEnvironment extends ProjectEnvironment, ShopEnvironment {
   readonly decoder: ImageDecoder;
   readonly assets: AssetReader;
   readonly printCabinetPlan: PrintCabinetPlan;
+  readonly documents: DocumentPreparation;
   readonly page: PageLifecycle;
   readonly frames: Frames;
   readonly updates: AppUpdates;
@@ -168,13 +170,14 @@ export class _HomePageState {
   private settle(): void {
     this.settling = false;
     this._projects.workChanged();
-    const follower = this.sheetCode?.follower;
-    if (follower === undefined) return;
+    if (this.sheetCode === null) return;
+    const { code, follower } = this.sheetCode;
     const jobs = this._cuttingJobs;
     const shown = follower.viewFor(jobs);
     this.followCutting(jobs);
     // A plan now being made shows in the sheet as such.
     if (follower.viewFor(jobs) !== shown) this._sheetRefresh?.();
+    if (this.sheetOpen) code.prepareAhead(this.env.documents, this, follower.viewFor(jobs));
   }
 
   subscribeHome = (listener: Listener): (() => void) => {
@@ -373,6 +376,7 @@ export class _HomePageState {
   /** Opens the sheet; its content, kept from an earlier opening, is brought up to date. */
   _openMeasureSheet(): void {
     this.sheetCode?.follower.retry();
+    this.env.documents.warm();
     this.setState(() => (this.sheetOpen = true));
     this.refreshSheet();
   }
