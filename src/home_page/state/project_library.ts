@@ -136,6 +136,12 @@ export class HomeProjectLibrary {
   private persistAsked = false;
   private readonly watchers = new Set<() => void>();
   private readonly autosave: WorkAutosave;
+  /**
+   * Counts the times a project's work was put on screen. The sheet's fields keep their own text
+   * once built, so they are built anew for each: a version another tab saved, taken while the
+   * sheet is open, shows in them.
+   */
+  workShown = 0;
   /** The launch's opening of a project, settled once its work and photo are on screen. */
   launched: Promise<void> = Promise.resolve();
 
@@ -289,6 +295,7 @@ export class HomeProjectLibrary {
     this.host.setState(() => {
       workInto(this.host, project.work);
       this.openProject = { id: project.id, name: project.name };
+      this.workShown += 1;
     });
     this.host._sheetRefresh?.();
     void this.env.projects.setLastOpened(project.id);
