@@ -70,22 +70,20 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
         </div>
       </div>
       {views !== null && sheetWanted && <views.MeasureSheet state={state} />}
-      {projectsOpen && (
-        <ProjectsMount
-          open
-          libraryOf={libraryOf}
-          showNotice={(text) => {
-            state.showNotice(text, 4000);
-          }}
-          onClose={() => {
-            setProjectsOpen(false);
-          }}
-          onUnavailable={(error) => {
-            setProjectsOpen(false);
-            state.showNotice(`Projeler açılamadı: ${errorText(error)}`, 4000);
-          }}
-        />
-      )}
+      <ProjectsMount
+        open={projectsOpen}
+        libraryOf={libraryOf}
+        showNotice={(text) => {
+          state.showNotice(text, 4000);
+        }}
+        onClose={() => {
+          setProjectsOpen(false);
+        }}
+        onUnavailable={(error) => {
+          setProjectsOpen(false);
+          state.showNotice(`Projeler açılamadı: ${errorText(error)}`, 4000);
+        }}
+      />
       {whole && <NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />}
     </main>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { downloadFailure } from '../../adapters/error_reasons';
 import { loadProjectsScreen } from '../../lazy_parts';
 import { PartBoundary } from '../PartBoundary';
+import { useIdleOrNeeded } from '../use_idle';
 import type { ProjectsScreenProps } from './ProjectsScreen';
 
 type ScreenChunk = Awaited<ReturnType<typeof loadProjectsScreen>>;
@@ -16,8 +17,9 @@ export interface ProjectsMountProps extends ProjectsScreenProps {
 }
 
 /**
- * The projects dialog while `open`; nothing of it is built or fetched before. Its chunk is
- * fetched at the first opening; one that failed is asked for again at the next.
+ * The projects dialog while `open`. Its chunk is fetched once the page is idle after its first
+ * paint, so the first tap on "Projeler" finds it loaded, or at that tap if it comes first; one
+ * that failed is asked for again at the next opening, and an opening it fails ends.
  */
 export function ProjectsMount({ open, onUnavailable, ...props }: ProjectsMountProps) {
   const [chunk, setChunk] = useState(loaded);
@@ -25,8 +27,9 @@ export function ProjectsMount({ open, onUnavailable, ...props }: ProjectsMountPr
   useEffect(() => {
     unavailable.current = onUnavailable;
   });
+  const wanted = useIdleOrNeeded(open);
   useEffect(() => {
-    if (!open || chunk !== null) return;
+    if (!wanted || chunk !== null) return;
     let live = true;
     loadProjectsScreen().then(
       (module) => {
@@ -34,13 +37,13 @@ export function ProjectsMount({ open, onUnavailable, ...props }: ProjectsMountPr
         if (live) setChunk(module);
       },
       (error: unknown) => {
-        if (live) unavailable.current(downloadFailure(error));
+        if (live && open) unavailable.current(downloadFailure(error));
       },
     );
     return () => {
       live = false;
     };
-  }, [open, chunk]);
+  }, [wanted, open, chunk]);
   if (!open || chunk === null) return null;
   return (
     <PartBoundary part="the projects dialog">
