@@ -98,13 +98,42 @@ function watchKeystrokes(page: Page): Promise<void> {
   });
 }
 
+const autosaveNote = "in a timer's task 800 ms after the first edit of a series";
+
 const keystrokes = (page: Page) =>
   page.evaluate(() => (window as unknown as KeystrokeWindow).keystrokes.slice());
 
-test('keystroke in a number field to the next painted frame, six cabinets, 4x CPU', async ({
-  page,
-}) => {
-  test.setTimeout(240_000);
+type SaveWindow = Window & { putMs: number[] };
+
+/**
+ * Times each write of a project the page makes: the store's `put` call, in which the browser
+ * clones the record and its pictures on the page's own thread.
+ */
+async function timePuts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as SaveWindow;
+    w.putMs = [];
+    const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')!
+      .value as IDBObjectStore['put'];
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      const start = performance.now();
+      const request = put.apply(this, args);
+      if (this.name === 'projects') w.putMs.push(performance.now() - start);
+      return request;
+    };
+  });
+}
+
+interface Series {
+  readonly painted: number[];
+  readonly ignored: number[];
+  readonly handled: number[];
+  readonly ignoredHandled: number[];
+  readonly previews: number[];
+}
+
+/** Types the rounds into the first of six cabinets' widths at 4x CPU; the figures of each kind. */
+async function typeRounds(page: Page): Promise<Series> {
   await page.goto('./');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Resim Çek' }).click();
@@ -123,6 +152,10 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await watchKeystrokes(page);
+  // The writes timed from here on are the typing's, all at 4x.
+  await page.evaluate(() => {
+    (window as unknown as Partial<SaveWindow>).putMs?.splice(0);
+  });
   const keys = Array.from({ length: (warmUpRounds + rounds) * round.length }, (_, i) => ({
     ...round[i % round.length]!,
     counted: i >= warmUpRounds * round.length,
@@ -138,20 +171,51 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
   const all = await keystrokes(page);
   const of = (role: Role) => all.filter((_, i) => keys[i]!.counted && keys[i]!.role === role);
   const measured = of('edit');
-  const painted = measured.map((k) => k.paintedMs);
   const floor = of('floor');
-  const ignored = floor.map((k) => k.paintedMs);
+  const previews = measured.map((k) => k.previewMs);
+  expect(previews.every((ms) => Number.isFinite(ms))).toBe(true);
+  return {
+    painted: measured.map((k) => k.paintedMs),
+    ignored: floor.map((k) => k.paintedMs),
+    handled: measured.map((k) => k.handledMs),
+    ignoredHandled: floor.map((k) => k.handledMs),
+    previews,
+  };
+}
+
+// The same rounds twice: on a device that keeps the project (each edit saved a while later,
+// its write timed), and on one without IndexedDB, where the autosave's writes end at once with
+// nothing stored. The difference is what keeping the project costs a keystroke.
+test('keystroke in a number field to the next painted frame, six cabinets, 4x CPU', async ({
+  browser,
+}) => {
+  test.setTimeout(480_000);
+  const kept = await browser.newContext();
+  const page = await kept.newPage();
+  await timePuts(page);
+  const { painted, ignored, handled, ignoredHandled, previews } = await typeRounds(page);
+  const putMs = await page.evaluate(() => (window as unknown as SaveWindow).putMs);
+  await kept.close();
+
+  const bare = await browser.newContext();
+  const unstored = await bare.newPage();
+  await unstored.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+  });
+  const without = await typeRounds(unstored);
+  await bare.close();
+
   // Painted half a frame or more after the floor's median: the key's frame came one later.
   const late = (series: readonly number[]) =>
     (100 * series.filter((ms) => ms >= median(ignored) + frameMs / 2).length) / series.length;
-  const previews = measured.map((k) => k.previewMs);
-  expect(previews.every((ms) => Number.isFinite(ms))).toBe(true);
+  const cost = median(painted) - median(ignored);
+  const costWithout = median(without.painted) - median(without.ignored);
   record('keystroke', [
     {
       name: 'number-field keystroke to next painted frame, six cabinets, sheet open, 4x CPU throttling',
       value: median(painted),
       unit: 'ms',
-      note: `${measured.length} keystrokes; slowest ${Math.max(...painted).toFixed(1)} ms`,
+      note: `${painted.length} keystrokes; slowest ${Math.max(...painted).toFixed(1)} ms`,
     },
     {
       name: 'an ignored keystroke (text only, no state change) to next painted frame, 4x CPU',
@@ -161,7 +225,7 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
     },
     {
       name: 'keystroke cost over the floor, 4x CPU',
-      value: median(painted) - median(ignored),
+      value: cost,
       unit: 'ms',
       budget: 4,
     },
@@ -173,15 +237,33 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
     },
     {
       name: 'of which handling the change: state update, sheet refresh',
-      value: median(measured.map((k) => k.handledMs)),
+      value: median(handled),
       unit: 'ms',
-      note: `an ignored key: ${median(floor.map((k) => k.handledMs)).toFixed(1)} ms`,
+      note: `an ignored key: ${median(ignoredHandled).toFixed(1)} ms`,
     },
     {
       name: 'keystroke to the preview repainted under the sheet, 4x CPU',
       value: median(previews),
       unit: 'ms',
       note: 'after the keystroke frame: the home rebuild waits for that paint while the sheet is open',
+    },
+    {
+      name: 'keystroke cost over the floor without a project store (no IndexedDB), 4x CPU',
+      value: costWithout,
+      unit: 'ms',
+      note: `handling ${median(without.handled).toFixed(2)} ms; the same rounds on a device that keeps nothing`,
+    },
+    {
+      name: "the autosave's share of the keystroke cost (with the store minus without), 4x CPU",
+      value: cost - costWithout,
+      unit: 'ms',
+      note: "two runs one after the other on one machine: a difference within the runs' spread (negative too) is none",
+    },
+    {
+      name: "a save's write (the store's put, the record cloned on the page), 4x CPU",
+      value: putMs.length === 0 ? Number.NaN : median(putMs),
+      unit: 'ms',
+      note: `${putMs.length} saves during the run, each ${autosaveNote}`,
     },
   ]);
 });

@@ -33,6 +33,25 @@ test('a sheet whose code cannot be fetched closes with a notice; the next open f
   await expect(sheet.getByRole('heading', { name: 'Kesim planı' })).toBeVisible();
 });
 
+test('a projects dialog whose code cannot be fetched ends with a notice; the next tap on "Projeler" opens it', async ({
+  page,
+}) => {
+  const dialogChunk = '**/static/ProjectsScreen-*.js';
+  await page.context().route(dialogChunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Projeler' }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Projeler açılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.context().unroute(dialogChunk);
+  await page.getByRole('button', { name: 'Projeler' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Projeler' });
+  await expect(
+    dialog.getByRole('list', { name: 'Kayıtlı projeler' }).getByRole('listitem'),
+  ).toHaveCount(1);
+});
+
 test('when the notices cannot be fetched either, the notice shows in a plain bar for its time', async ({
   page,
 }) => {

@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { appearances, countNotices } from './support/notice_count';
+import { kept, openProjects, wallWidth } from './support/projects';
 import { sheetClosed, sheetOf, takeWallPhoto, typeInto } from './support/road';
 
 // Projects in the app itself: kept on the device over the browser's end, listed, handed over
@@ -13,42 +14,6 @@ declare global {
   interface Window {
     sharedLinks?: string[];
   }
-}
-
-const wallWidth = (page: Page) =>
-  sheetOf(page).getByRole('textbox', { name: 'Duvar genişliği (cm)' });
-
-/** Waits until the device's store holds a project whose wall is `widthCm` wide. */
-async function kept(page: Page, widthCm: number): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (width) =>
-          new Promise<boolean>((resolve) => {
-            const open = indexedDB.open('varkona-projects');
-            open.onsuccess = () => {
-              const all = open.result.transaction('projects').objectStore('projects').getAll();
-              all.onsuccess = () => {
-                const works = all.result as { work: { wallWidthCm: number } }[];
-                open.result.close();
-                resolve(works.some((p) => p.work.wallWidthCm === width));
-              };
-            };
-            open.onerror = () => {
-              resolve(false);
-            };
-          }),
-        widthCm,
-      ),
-    )
-    .toBe(true);
-}
-
-async function openProjects(page: Page) {
-  await page.getByRole('button', { name: 'Projeler' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Projeler' });
-  await expect(dialog).toBeVisible();
-  return dialog;
 }
 
 test('edits and the photo last over closing the browser: the drawing is over the photo at once', async ({

@@ -1,6 +1,5 @@
 import { BrowserAssetReader } from './adapters/browser_assets';
 import { BrowserCameraService } from './adapters/browser_camera';
-import { BrowserCutPlanner } from './adapters/browser_cut_planner';
 import { BrowserImageDecoder } from './adapters/browser_image_decoder';
 import { BrowserPageLifecycle } from './adapters/browser_page_lifecycle';
 import { BrowserImagePicker } from './adapters/browser_picker';
@@ -8,9 +7,8 @@ import { prefetchPdfWriter } from './adapters/browser_pdf_writer';
 import { LazyDocuments } from './adapters/lazy_documents';
 import { browserPrintDeps } from './adapters/browser_print_deps';
 import { browserLaunchAddress, browserPhotoOfBlob } from './adapters/browser_launch_address';
-import { BrowserPhotoScaler } from './adapters/browser_photo_scaler';
 import { BrowserProjectChannel } from './adapters/browser_project_channel';
-import { BrowserProjectStore } from './adapters/browser_project_store';
+import { LazyCutPlanner, LazyPhotoScaler, LazyProjectStore } from './adapters/lazy_adapters';
 import { BrowserSettingsStore } from './adapters/browser_settings_store';
 import { downloadFailure, exportFailure, printFailure } from './adapters/error_reasons';
 import { BrowserFileExport } from './adapters/browser_file_export';
@@ -21,7 +19,7 @@ import { systemClock } from './ports/clock';
 import { projectFromRecord } from './projects/project';
 import { appUpdates } from './adapters/service_worker';
 import type { HomeEnvironment } from './home_page/state/home_page_state';
-import { loadPrinting } from './lazy_parts';
+import { loadCutPlanner, loadPhotoScaler, loadPrinting, loadProjectStore } from './lazy_parts';
 import type { PrintDeps } from './print_service';
 
 /** The home screen's platform services in the browser. */
@@ -58,8 +56,10 @@ export function browserEnvironment(): HomeEnvironment {
     wallPicture: new BrowserWallPicture(),
     page: new BrowserPageLifecycle(),
     frames: browserFrames,
-    projects: new BrowserProjectStore(projectFromRecord),
-    scaler: new BrowserPhotoScaler(),
+    projects: new LazyProjectStore(() =>
+      loadProjectStore().then((m) => new m.BrowserProjectStore(projectFromRecord)),
+    ),
+    scaler: new LazyPhotoScaler(() => loadPhotoScaler().then((m) => new m.BrowserPhotoScaler())),
     timers: browserTimers,
     clock: systemClock,
     channel: new BrowserProjectChannel(),
@@ -67,7 +67,7 @@ export function browserEnvironment(): HomeEnvironment {
     photoOf: browserPhotoOfBlob,
     newId: () => crypto.randomUUID(),
     updates: appUpdates,
-    planner: new BrowserCutPlanner(),
+    planner: new LazyCutPlanner(() => loadCutPlanner().then((m) => new m.BrowserCutPlanner())),
     settings: new BrowserSettingsStore(),
   };
 }

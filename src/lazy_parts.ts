@@ -10,3 +10,15 @@ export const loadPrinting = () => import('./print_service');
 
 /** The notices' snackbar. */
 export const loadNotices = () => import('./home_page/SnackbarNotices');
+
+/** The projects dialog with the list's operations, the link's and the file's code. */
+export const loadProjectsScreen = () => import('./home_page/projects/ProjectsScreen');
+
+/** The project store over IndexedDB, with `idb`. */
+export const loadProjectStore = () => import('./adapters/browser_project_store');
+
+/** The photo scaler and its worker. */
+export const loadPhotoScaler = () => import('./adapters/browser_photo_scaler');
+
+/** The cutting planner and its worker, with the check of the worker's replies. */
+export const loadCutPlanner = () => import('./adapters/browser_cut_planner');

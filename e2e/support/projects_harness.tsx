@@ -1,10 +1,9 @@
 // The projects dialog and its header button on a page of their own, over the fake library and
-// the browser's share, clipboard and download adapters: the dialog's flows are tested before
+// the browser's share, clipboard and download adapters (which the dialog's chunk makes): the dialog's flows are tested before
 // the library that keeps projects on the device is wired to the home screen.
 import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
-import { BrowserFileSave, BrowserLinkShare } from '../../src/adapters/browser_link_share';
 import { FakeProjectLibrary } from '../../src/fakes/fake_project_library';
 import { Header } from '../../src/home_page/Header';
 import { ProjectsMount } from '../../src/home_page/projects/ProjectsMount';
@@ -26,6 +25,7 @@ declare global {
 
 const query = new URLSearchParams(location.search);
 const library = new FakeProjectLibrary();
+const libraryOfHarness = () => library;
 library.unavailable = query.has('unavailable');
 for (const [name, count, width] of [
   ['Ayşe Hanım yatak odası', 4, 300],
@@ -65,10 +65,6 @@ const watchNotices = (watcher: () => void) => {
 library.onRemoved = (undo) => {
   showNotice('Proje silindi', { label: 'Geri al', run: undo });
 };
-const handover = {
-  link: new BrowserLinkShare(navigator),
-  file: new BrowserFileSave({ document, navigator }),
-};
 
 function Page() {
   const [theme] = useState(varkonaTheme);
@@ -86,12 +82,15 @@ function Page() {
       <Header projects={projects} />
       <ProjectsMount
         open={open}
-        library={library}
-        handover={handover}
+        libraryOf={libraryOfHarness}
         showNotice={showNotice}
         onClose={() => {
           setOpen(false);
           setName(library.openProject?.name ?? null);
+        }}
+        onUnavailable={(error) => {
+          setOpen(false);
+          showNotice(`Projeler açılamadı: ${String(error)}`);
         }}
       />
       <SnackbarNotices state={noticeOwner} notice={notice} updateReady={false} />

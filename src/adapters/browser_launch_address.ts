@@ -1,5 +1,5 @@
 import type { LaunchAddress, PhotoOfBlob } from '../ports/launch_address';
-import { urlWithoutFragment } from '../projects/project_link';
+import { urlWithoutFragment } from '../projects/link_fragment';
 import { photoFileOf } from './photo_file';
 
 /** The page's own address; the fragment is dropped with `history.replaceState`. */

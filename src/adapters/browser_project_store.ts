@@ -1,4 +1,10 @@
-import type { DBSchema, IDBPDatabase, IDBPTransaction, openDB as OpenDb, StoreNames } from 'idb';
+import {
+  type DBSchema,
+  type IDBPDatabase,
+  type IDBPTransaction,
+  openDB,
+  type StoreNames,
+} from 'idb';
 import type {
   ProjectKeys,
   ProjectList,
@@ -39,7 +45,8 @@ function upgrade(db: Db, oldVersion: number): void {
 }
 
 /**
- * The projects in IndexedDB, through `idb`, which is fetched at the first call. A browser
+ * The projects in IndexedDB, through `idb` (with this adapter, a chunk fetched at the store's
+ * first call: `lazy_adapters.ts`). A browser
  * without IndexedDB, a database that fails to open or is held at an older version by another
  * tab reads as unavailable and is tried again at the next call.
  */
@@ -188,16 +195,9 @@ export class BrowserProjectStore<P extends ProjectKeys> implements ProjectStore<
     return connection;
   }
 
-  private async open(): Promise<Db | null> {
+  private open(): Promise<Db | null> {
     const factory = indexedDbFactory();
-    if (factory === null) return null;
-    let openDB: typeof OpenDb;
-    try {
-      ({ openDB } = await import('idb'));
-    } catch (error) {
-      console.error(error);
-      return null;
-    }
+    if (factory === null) return Promise.resolve(null);
     return new Promise((resolve) => {
       let blocked = false;
       openDB<ProjectsDb>(this.name, version, {

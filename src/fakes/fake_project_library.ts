@@ -1,14 +1,13 @@
 import { boardCatalog } from '../boards';
 import type { ProjectLibrary, ProjectRow } from '../home_page/state/project_library';
 import {
-  changedAtText,
   defaultProjectName,
   defaultWork,
   newProject,
   type Project,
-  projectSummary,
   typedProjectName,
 } from '../projects/project';
+import { changedAtText, projectSummary } from '../projects/project_lines';
 import { projectFileName, projectFileText } from '../projects/project_file';
 import { projectLink } from '../projects/project_link';
 

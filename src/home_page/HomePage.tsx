@@ -1,5 +1,12 @@
-import { type CSSProperties, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { BrowserFileSave, BrowserLinkShare } from '../adapters/browser_link_share';
+import {
+  type CSSProperties,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { errorText } from './state/errors';
 import { type HomeEnvironment, _HomePageState } from './state/home_page_state';
 import { ButtonRow } from './ButtonRow';
 import { Header } from './Header';
@@ -7,7 +14,7 @@ import { NoticeBar } from './NoticeBar';
 import { PartBoundary } from './PartBoundary';
 import { Preview } from './preview/Preview';
 import { ProjectsMount } from './projects/ProjectsMount';
-import type { ProjectHandover } from './projects/use_handover';
+import type { LibraryOf } from './projects/ProjectsScreen';
 import { useHomeRebuilds } from './use_home_rebuilds';
 import { useLazyViews } from './use_lazy_views';
 
@@ -35,6 +42,10 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
     }),
     [projectName],
   );
+  const libraryOf = useCallback<LibraryOf>(
+    (Operations) => new Operations(state._projects),
+    [state],
+  );
   if (!sheetWanted && sheetNeeded) setSheetWanted(true);
   useEffect(() => {
     state.initState();
@@ -59,33 +70,23 @@ export function HomePage({ environment }: { environment: HomeEnvironment }) {
         </div>
       </div>
       {views !== null && sheetWanted && <views.MeasureSheet state={state} />}
-      {projectsOpen && (
-        <ProjectsMount
-          open
-          library={state._projects}
-          handover={projectHandover()}
-          showNotice={(text) => {
-            state.showNotice(text, 4000);
-          }}
-          onClose={() => {
-            setProjectsOpen(false);
-          }}
-        />
-      )}
+      <ProjectsMount
+        open={projectsOpen}
+        libraryOf={libraryOf}
+        showNotice={(text) => {
+          state.showNotice(text, 4000);
+        }}
+        onClose={() => {
+          setProjectsOpen(false);
+        }}
+        onUnavailable={(error) => {
+          setProjectsOpen(false);
+          state.showNotice(`Projeler açılamadı: ${errorText(error)}`, 4000);
+        }}
+      />
       {whole && <NoticeBar state={state} notice={state.notice} updateReady={state.updateReady} />}
     </main>
   );
-}
-
-let handover: ProjectHandover | undefined;
-
-/** The platform's share sheet, clipboard and download, made at the dialog's first opening. */
-function projectHandover(): ProjectHandover {
-  handover ??= {
-    link: new BrowserLinkShare(navigator),
-    file: new BrowserFileSave({ document, navigator }),
-  };
-  return handover;
 }
 
 // Plain styles: the frame re-renders at every edit and needs no theme.

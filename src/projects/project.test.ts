@@ -3,7 +3,6 @@ import { fakeHome } from '../fakes/home_env';
 import { _HomePageState } from '../home_page/state/home_page_state';
 import { workOf } from '../home_page/state/saved_work';
 import {
-  changedAtText,
   defaultProjectName,
   defaultWork,
   maxNameLength,
@@ -12,9 +11,9 @@ import {
   newProject,
   type Project,
   projectFromRecord,
-  projectSummary,
   typedProjectName,
 } from './project';
+import { changedAtText, projectSummary } from './project_lines';
 import { fourCabinetsWork as work } from '../fakes/work_fixture';
 
 const record: Project = {

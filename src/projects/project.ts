@@ -1,5 +1,4 @@
 import { boardCatalog } from '../boards';
-import { shortNumber } from '../cutting/plan_text';
 import { restoredWorkOf, type SavedWork, workOver } from '../home_page/state/saved_work';
 import { storedField as field } from '../stored_fields';
 
@@ -171,25 +170,4 @@ export function newProject(
 /** `projects` with the last changed first; the order of equal times is kept. */
 export function newestFirst(projects: readonly Project[]): Project[] {
   return [...projects].sort((a, b) => b.changedAt - a.changedAt);
-}
-
-/** A project's line in the list: "4 dolap · 300 x 260 cm · TH-101 Beyaz". */
-export function projectSummary(project: Project): string {
-  const { work } = project;
-  const board = boardCatalog.find((b) => b.code === work.boardCode);
-  const boardText = board === undefined ? work.boardCode : `${board.code} ${board.name}`;
-  const wall = `${shortNumber(work.wallWidthCm)} x ${shortNumber(work.wallHeightCm)} cm`;
-  return `${work.cabinetCount} dolap · ${wall} · ${boardText}`;
-}
-
-const months = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'];
-
-/** A moment in local time as the list shows when a project last changed: "30 Ara 2026 14:05". */
-export function changedAtText(ms: number): string {
-  const date = new Date(ms);
-  if (Number.isNaN(date.getTime())) return '';
-  const hours = String(date.getHours()).padStart(2, '0');
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  const month = months[date.getMonth()] ?? '';
-  return `${date.getDate()} ${month} ${date.getFullYear()} ${hours}:${minutes}`;
 }

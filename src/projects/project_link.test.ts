@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { base64Of } from './base64';
 import { defaultWork, type ProjectContent, projectFromRecord } from './project';
-import {
-  holdsProjectLink,
-  type LinkFailure,
-  projectLink,
-  readProjectLink,
-  urlWithoutFragment,
-} from './project_link';
+import { holdsProjectLink, urlWithoutFragment } from './link_fragment';
+import { type LinkFailure, projectLink, readProjectLink } from './project_link';
 
 const origin = 'https://varkona.app/';
 

@@ -1,18 +1,16 @@
 import { storedField as field } from '../stored_fields';
 import { base64Of, bytesOfBase64 } from './base64';
+import { fragmentOf, linkPrefix as prefix, urlWithoutFragment } from './link_fragment';
 import { type ProjectContent, projectContentOf, projectSchemaVersion } from './project';
 
-/**
- * A project handed over in the app's own address: `#p=` and the base64url (no padding) of the
- * deflate-raw compressed JSON of its name and work, without the photo. The fragment never
- * reaches a server; opening it needs nothing but the app.
- *
- * The JSON is short: `v` the schema version, `n` the name, `m` the wall's width and height and
- * the cabinets' height and depth, `c` the count, `h` the hanging section, `i` the interior
- * view, `s` each slot as [width, doors], `b` the board, and `k` a check over the rest, so
- * that a link changed on its way is refused rather than read as other measures.
- */
-const prefix = '#p=';
+// A project handed over in the app's own address: `#p=` and the base64url (no padding) of the
+// deflate-raw compressed JSON of its name and work, without the photo. The fragment never
+// reaches a server; opening it needs nothing but the app.
+//
+// The JSON is short: `v` the schema version, `n` the name, `m` the wall's width and height and
+// the cabinets' height and depth, `c` the count, `h` the hanging section, `i` the interior
+// view, `s` each slot as [width, doors], `b` the board, and `k` a check over the rest, so
+// that a link changed on its way is refused rather than read as other measures.
 
 /** Why a link was not read. */
 export type LinkFailure = 'not-ours' | 'broken' | 'too-large' | 'newer';
@@ -26,22 +24,6 @@ const maxEncodedChars = 32 * 1024;
 
 /** The most bytes a link's JSON may inflate to: far beyond any project, short of a zip bomb. */
 const maxJsonBytes = 64 * 1024;
-
-/** `url` without its fragment. */
-export function urlWithoutFragment(url: string): string {
-  const hash = url.indexOf('#');
-  return hash < 0 ? url : url.slice(0, hash);
-}
-
-function fragmentOf(urlOrFragment: string): string {
-  const hash = urlOrFragment.indexOf('#');
-  return hash < 0 ? '' : urlOrFragment.slice(hash);
-}
-
-/** Whether the fragment of `urlOrFragment` (a whole address or `location.hash`) holds a project. */
-export function holdsProjectLink(urlOrFragment: string): boolean {
-  return fragmentOf(urlOrFragment).startsWith(prefix);
-}
 
 /** FNV-1a over the text's UTF-16 units, in base 36. */
 function check(text: string): string {

@@ -34,6 +34,12 @@ const menuItems: readonly (readonly [RowAction | 'rename', string])[] = [
 ];
 
 /**
+ * A row off the screen is laid out and painted only when it comes near: a list of fifty
+ * opens at the cost of those shown. Its place is kept at the last size it was drawn at.
+ */
+const rowSx = { contentVisibility: 'auto', containIntrinsicSize: 'auto 88px' } as const;
+
+/**
  * One project of the list: its thumbnail (or its board's colour), name, last change and
  * summary; a tap opens it, its menu holds the rest. Renaming happens in the row itself.
  */
@@ -43,6 +49,8 @@ export const ProjectListRow = memo(function ProjectListRow(props: RowProps) {
   const element = useRef<HTMLLIElement>(null);
   const thumbnail = useThumbnail(library, project.id, project.hasPhoto, project.changedAt, element);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  /** The menu is built at its first opening and kept for its closing and the next ones. */
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const [renaming, setRenaming] = useState(false);
   /** "Yeniden adlandır" was chosen: the field comes once the menu has gone with its focus trap. */
   const [renameNext, setRenameNext] = useState(false);
@@ -56,6 +64,7 @@ export const ProjectListRow = memo(function ProjectListRow(props: RowProps) {
     <ListItem
       ref={element}
       disablePadding
+      sx={rowSx}
       secondaryAction={
         renaming ? undefined : (
           <IconButton
@@ -65,6 +74,7 @@ export const ProjectListRow = memo(function ProjectListRow(props: RowProps) {
             aria-controls={menuAt === null ? undefined : menuId}
             aria-expanded={menuAt !== null}
             onClick={(event) => {
+              setMenuBuilt(true);
               setMenuAt(event.currentTarget);
             }}
             sx={{ width: 48, height: 48 }}
@@ -116,36 +126,38 @@ export const ProjectListRow = memo(function ProjectListRow(props: RowProps) {
           />
         </ListItemButton>
       )}
-      <Menu
-        id={menuId}
-        anchorEl={menuAt}
-        open={menuAt !== null}
-        // The name's field takes the focus: given back to the menu's button, it would end the edit.
-        disableRestoreFocus={renameNext}
-        onClose={() => {
-          setMenuAt(null);
-        }}
-        slotProps={{
-          transition: {
-            onExited: () => {
-              if (!renameNext) return;
-              setRenameNext(false);
-              setRenaming(true);
+      {menuBuilt && (
+        <Menu
+          id={menuId}
+          anchorEl={menuAt}
+          open={menuAt !== null}
+          // The name's field takes the focus: given back to the menu's button, it would end the edit.
+          disableRestoreFocus={renameNext}
+          onClose={() => {
+            setMenuAt(null);
+          }}
+          slotProps={{
+            transition: {
+              onExited: () => {
+                if (!renameNext) return;
+                setRenameNext(false);
+                setRenaming(true);
+              },
             },
-          },
-        }}
-      >
-        {menuItems.map(([item, label]) => (
-          <MenuItem
-            key={item}
-            onClick={() => {
-              choose(item);
-            }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+          }}
+        >
+          {menuItems.map(([item, label]) => (
+            <MenuItem
+              key={item}
+              onClick={() => {
+                choose(item);
+              }}
+            >
+              {label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </ListItem>
   );
 });

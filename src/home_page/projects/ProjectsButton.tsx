@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 
 /** Material's "FolderOpen", drawn as plain SVG: the header is in the first paint. */
 const folderIcon = (
@@ -11,6 +11,21 @@ const folderIcon = (
     />
   </svg>
 );
+
+/**
+ * A round icon button as Material's, made of the button base the first chunk holds anyway
+ * (its icon button would be a module more in the first paint).
+ */
+const iconButton = {
+  width: 48,
+  height: 48,
+  flexShrink: 0,
+  borderRadius: '50%',
+  color: 'inherit',
+  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+  '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
+} as const;
 
 /**
  * "Projeler" on the header, with the open project's name beside it, both over the header's
@@ -56,13 +71,9 @@ export const ProjectsButton = memo(function ProjectsButton({
       >
         {name}
       </Box>
-      <IconButton
-        aria-label="Projeler"
-        onClick={onOpen}
-        sx={{ width: 48, height: 48, color: 'inherit', flexShrink: 0 }}
-      >
+      <ButtonBase aria-label="Projeler" onClick={onOpen} centerRipple focusRipple sx={iconButton}>
         {folderIcon}
-      </IconButton>
+      </ButtonBase>
     </Box>
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useId, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -208,8 +208,43 @@ function ProjectRows({
     );
   }
   return (
+    <RowList
+      rows={rows}
+      library={library}
+      openId={openId}
+      onOpen={onOpen}
+      onAction={onAction}
+      onRename={onRename}
+    />
+  );
+}
+
+/** More rows than the dialog shows on any phone: built with the dialog, in its first frame. */
+const firstRows = 10;
+
+/**
+ * The rows: the first ones with the dialog, the rest in a background build after that frame
+ * (a long list then opens at the cost of what the screen shows).
+ */
+function RowList({
+  rows,
+  library,
+  openId,
+  onOpen,
+  onAction,
+  onRename,
+}: {
+  rows: readonly ProjectRow[];
+  library: ProjectLibrary;
+  openId: string | null;
+  onOpen: (id: string) => void;
+  onAction: (action: RowAction, row: ProjectRow) => void;
+  onRename: (id: string, typed: string) => Promise<boolean>;
+}) {
+  const built = useDeferredValue(rows.length, Math.min(rows.length, firstRows));
+  return (
     <List aria-label="Kayıtlı projeler">
-      {rows.map((row) => (
+      {rows.slice(0, built).map((row) => (
         <ProjectListRow
           key={row.project.id}
           library={library}

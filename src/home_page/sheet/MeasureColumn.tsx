@@ -55,9 +55,12 @@ interface ColumnProps {
  */
 export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
   const photo = state._photoSize;
+  // The fields keep their own text: a project's work put on screen builds them anew.
+  const shown = state._projects.workShown;
   return (
     <Column>
       <Measures
+        key={shown}
         state={state}
         photoLine={
           photo === null
@@ -74,7 +77,7 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
       {sectionDivider}
       {plans.map((plan, i) => (
         <CabinetBlock
-          key={i}
+          key={`${String(shown)}-${String(i)}`}
           state={state}
           index={i}
           info={_cabinetInfo(plan)}

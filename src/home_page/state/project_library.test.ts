@@ -9,6 +9,7 @@ import { projectLink } from '../../projects/project_link';
 import * as sheetCode from './sheet_code';
 import { _HomePageState } from './home_page_state';
 import { deletedText, linkFailedText, otherTabText, unsavedKey } from './project_library';
+import { ProjectOperations } from './project_operations';
 import { autosaveDelayMs } from './work_autosave';
 
 async function launched(home = fakeHome()) {
@@ -24,6 +25,9 @@ async function launched(home = fakeHome()) {
   });
   return { home, state, notices };
 }
+
+/** The list's operations, as the projects dialog makes them over the state's keeper. */
+const operationsOf = (state: _HomePageState) => new ProjectOperations(state._projects);
 
 /** A device whose store keeps one project of 412 cm, with a photo when asked. */
 async function deviceWithProject(photo: boolean) {
@@ -247,7 +251,7 @@ describe('the list operations', () => {
     const { home, state } = await launched();
     const other = newProject('other', 1, { name: 'Eski', work: defaultWork });
     await home.projects.put({ project: other });
-    await state._projects.remove('other');
+    await operationsOf(state).remove('other');
     expect(state.notice?.text).toBe(deletedText);
     expect(home.projects.entries.has('other')).toBe(false);
     state.notice?.action?.run();
@@ -262,26 +266,26 @@ describe('the list operations', () => {
   ])('renames with %s', async (_case, typed, kept) => {
     const { home, state } = await launched();
     const id = state._projects.openProject?.id ?? '';
-    expect(await state._projects.rename(id, typed)).toBe(kept !== null);
+    expect(await operationsOf(state).rename(id, typed)).toBe(kept !== null);
     expect(home.kept()?.name).toBe(kept ?? 'Proje 1');
   });
 
   it('copies a project under "<name> (kopya)" cut to 60 characters', async () => {
     const { home, state } = await launched();
     const id = state._projects.openProject?.id ?? '';
-    await state._projects.rename(id, 'y'.repeat(60));
-    await state._projects.copy(id);
+    await operationsOf(state).rename(id, 'y'.repeat(60));
+    await operationsOf(state).copy(id);
     expect(home.kept()?.name).toBe(`${'y'.repeat(52)} (kopya)`);
   });
 
   it('opens a file it wrote as a new project, and refuses one that is not ours', async () => {
     const { home, state } = await launched();
     state._setWallWidth(415);
-    const file = await state._projects.projectFile(state._projects.openProject?.id ?? '');
+    const file = await operationsOf(state).projectFile(state._projects.openProject?.id ?? '');
     expect(file?.name).toBe('Proje 1.varkona');
-    expect(await state._projects.importFile(new Blob(['{"x":1}']))).toBe(false);
+    expect(await operationsOf(state).importFile(new Blob(['{"x":1}']))).toBe(false);
     const before = home.projects.entries.size;
-    expect(await state._projects.importFile(file?.blob ?? new Blob())).toBe(true);
+    expect(await operationsOf(state).importFile(file?.blob ?? new Blob())).toBe(true);
     expect([home.projects.entries.size, state._wallWidthCm]).toEqual([before + 1, 415]);
   });
 });

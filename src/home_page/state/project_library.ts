@@ -1,4 +1,3 @@
-import { boardCatalog } from '../../boards';
 import type { Clock } from '../../ports/clock';
 import type { LaunchAddress, PhotoOfBlob } from '../../ports/launch_address';
 import type { PhotoScaler } from '../../ports/photo_scaler';
@@ -8,24 +7,13 @@ import type { ProjectStore, ProjectWrite, StoredProject } from '../../ports/proj
 import type { SettingsStore } from '../../ports/settings_store';
 import type { Timers } from '../../ports/timers';
 import {
-  changedAtText,
   defaultProjectName,
   defaultWork,
-  maxNameLength,
   newProject,
   type Project,
   type ProjectContent,
-  projectSummary,
-  typedProjectName,
 } from '../../projects/project';
-import {
-  maxProjectFileBytes,
-  projectFileName,
-  projectFileText,
-  readProjectFile,
-} from '../../projects/project_file';
-import { holdsProjectLink, projectLink, readProjectLink } from '../../projects/project_link';
-import { cssColor } from '../painter/color';
+import { holdsProjectLink } from '../../projects/link_fragment';
 import { reportError } from './errors';
 import {
   restoredWorkOf,
@@ -38,6 +26,9 @@ import {
 } from './saved_work';
 import { storedField as field } from '../../stored_fields';
 import { WorkAutosave } from './work_autosave';
+
+/** The link's code, a chunk of its own: fetched at launch only for an address that holds a link. */
+const loadProjectLink = () => import('../../projects/project_link');
 
 /** One row of the projects list, ready to show. */
 export interface ProjectRow {
@@ -127,30 +118,13 @@ interface PendingPhoto {
   readonly thumbnail: Blob;
 }
 
-const copySuffix = ' (kopya)';
-
-function copyName(name: string): string {
-  const room = maxNameLength - Array.from(copySuffix).length;
-  return `${Array.from(name).slice(0, room).join('').trimEnd()}${copySuffix}`;
-}
-
-function rowOf(project: Project): ProjectRow {
-  const board = boardCatalog.find((b) => b.code === project.work.boardCode);
-  return {
-    project,
-    summary: projectSummary(project),
-    changed: changedAtText(project.changedAt),
-    boardColor: cssColor(board?.color ?? 0xffcccccc),
-  };
-}
-
 /**
  * The user's projects as the home screen works with them: the open one is launched, saved a
- * while after each change (at once when the page is hidden), followed across tabs, and the
- * list's operations act on the store. Nothing here throws to the screen: a store that cannot
+ * while after each change (at once when the page is hidden) and followed across tabs; the
+ * list's operations (`ProjectOperations`, with the dialog's chunk) act on the store through it. Nothing here throws to the screen: a store that cannot
  * keep a project leaves the work on screen and says so once.
  */
-export class HomeProjectLibrary implements ProjectLibrary {
+export class HomeProjectLibrary {
   openProject: { readonly id: string; readonly name: string } | null = null;
   /** The open project as last kept (or made, before its first save). */
   private current: Project | null = null;
@@ -162,12 +136,18 @@ export class HomeProjectLibrary implements ProjectLibrary {
   private persistAsked = false;
   private readonly watchers = new Set<() => void>();
   private readonly autosave: WorkAutosave;
+  /**
+   * Counts the times a project's work was put on screen. The sheet's fields keep their own text
+   * once built, so they are built anew for each: a version another tab saved, taken while the
+   * sheet is open, shows in them.
+   */
+  workShown = 0;
   /** The launch's opening of a project, settled once its work and photo are on screen. */
   launched: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly env: ProjectEnvironment,
-    private readonly host: ProjectHost,
+    readonly env: ProjectEnvironment,
+    readonly host: ProjectHost,
   ) {
     this.autosave = new WorkAutosave(env.timers, () => {
       void this.save();
@@ -259,7 +239,13 @@ export class HomeProjectLibrary implements ProjectLibrary {
     const address = this.env.address.read();
     if (holdsProjectLink(address)) {
       this.env.address.dropFragment();
-      const reading = await readProjectLink(address);
+      const reading = await loadProjectLink().then(
+        ({ readProjectLink }) => readProjectLink(address),
+        (error: unknown) => {
+          reportError(error);
+          return { ok: false } as const;
+        },
+      );
       if (reading.ok) {
         await this.openNew(reading.content);
         return;
@@ -281,7 +267,7 @@ export class HomeProjectLibrary implements ProjectLibrary {
   }
 
   /** Opens a new project of `content` (the defaults when null), kept at once. */
-  private async openNew(content: ProjectContent | null): Promise<void> {
+  async openNew(content: ProjectContent | null): Promise<void> {
     const names = await this.names();
     const project = newProject(
       this.env.newId(),
@@ -298,7 +284,7 @@ export class HomeProjectLibrary implements ProjectLibrary {
   }
 
   /** Puts a project's work and photo on screen as the open one. */
-  private async show(
+  async show(
     { project, photo }: StoredProject<Project>,
     kept: SavedWork = project.work,
   ): Promise<void> {
@@ -309,6 +295,7 @@ export class HomeProjectLibrary implements ProjectLibrary {
     this.host.setState(() => {
       workInto(this.host, project.work);
       this.openProject = { id: project.id, name: project.name };
+      this.workShown += 1;
     });
     this.host._sheetRefresh?.();
     void this.env.projects.setLastOpened(project.id);
@@ -328,7 +315,7 @@ export class HomeProjectLibrary implements ProjectLibrary {
 
   // ---- saving ----
 
-  private now(): number {
+  now(): number {
     return this.env.clock.now().getTime();
   }
 
@@ -365,7 +352,7 @@ export class HomeProjectLibrary implements ProjectLibrary {
   }
 
   /** Keeps `project` (with a new photo when given); a failure is told once until one succeeds. */
-  private async write(project: Project, photo: PendingPhoto | null = null): Promise<boolean> {
+  async write(project: Project, photo: PendingPhoto | null = null): Promise<boolean> {
     const outcome = await this.env.projects.put(
       photo === null ? { project } : { project, photo: photo.photo, thumbnail: photo.thumbnail },
     );
@@ -396,153 +383,47 @@ export class HomeProjectLibrary implements ProjectLibrary {
     if (this.current?.id === saved.id) await this.show(stored.value);
   }
 
-  private notify(): void {
+  notify(): void {
     for (const watcher of [...this.watchers]) watcher();
   }
 
-  // ---- the list's operations ----
+  // ---- for the list's operations (`project_operations.ts`) ----
 
   watch(changed: () => void): () => void {
     this.watchers.add(changed);
     return () => this.watchers.delete(changed);
   }
 
-  async list(): Promise<readonly ProjectRow[] | 'unavailable'> {
-    const listed = await this.env.projects.list();
-    return listed.status === 'read' ? listed.value.projects.map(rowOf) : 'unavailable';
+  /** The open project as last kept. */
+  get open(): Project | null {
+    return this.current;
   }
 
-  thumbnail(id: string): Promise<Blob | null> {
-    return this.env.projects.thumbnail(id);
-  }
-
-  async open(id: string): Promise<void> {
+  /** Writes what waits and waits for every write under way. */
+  async settle(): Promise<void> {
     this.flush();
     await this.writing;
-    const stored = await this.env.projects.get(id);
-    if (stored.status === 'read' && stored.value !== null) await this.show(stored.value);
   }
 
-  async create(): Promise<void> {
-    this.flush();
+  /** Waits for every write under way. */
+  async writes(): Promise<void> {
     await this.writing;
-    await this.openNew(null);
   }
 
-  async rename(id: string, typed: string): Promise<boolean> {
-    const name = typedProjectName(typed);
-    if (name === null) return false;
-    if (id === this.current?.id) {
-      await this.writing;
-      const project = {
-        ...this.current,
-        name,
-        changedAt: Math.max(this.now(), this.current.changedAt + 1),
-      };
-      this.current = project;
-      this.host.setState(() => (this.openProject = { id, name }));
-      return this.write(project);
-    }
-    const stored = await this.env.projects.get(id);
-    if (stored.status !== 'read' || stored.value === null) return false;
-    return this.write({ ...stored.value.project, name, changedAt: this.now() });
+  /** The open project was renamed: kept under its new name. */
+  renamed(project: Project): Promise<boolean> {
+    this.current = project;
+    this.host.setState(() => (this.openProject = { id: project.id, name: project.name }));
+    return this.write(project);
   }
 
-  async copy(id: string): Promise<void> {
-    this.flush();
-    await this.writing;
-    const stored = await this.env.projects.get(id);
-    if (stored.status !== 'read' || stored.value === null) return;
-    const { project, photo } = stored.value;
-    const thumbnail = await this.env.projects.thumbnail(id);
-    const copied = newProject(
-      this.env.newId(),
-      this.now(),
-      { name: copyName(project.name), work: project.work },
-      photo !== null,
-    );
-    await this.env.projects.put({ project: copied, photo, thumbnail });
-    this.notify();
-  }
-
-  async remove(id: string): Promise<void> {
-    await this.writing;
-    const stored = await this.env.projects.get(id);
-    if (stored.status !== 'read' || stored.value === null) return;
-    const thumbnail = await this.env.projects.thumbnail(id);
-    if ((await this.env.projects.delete(id)) !== 'kept') return;
-    const gone = stored.value;
-    this.notify();
-    this.host.showNotice(deletedText, 4000, {
-      label: 'Geri al',
-      run: () => {
-        void this.restore(gone, thumbnail);
-      },
-    });
-    if (id !== this.current?.id) return;
+  /** The open project was deleted: none is open until the next is shown. */
+  closed(): void {
     this.current = null;
-    const listed = await this.env.projects.list();
-    const next = listed.status === 'read' ? listed.value.projects[0] : undefined;
-    if (next === undefined) await this.openNew(null);
-    else await this.open(next.id);
-  }
-
-  private async restore(gone: StoredProject<Project>, thumbnail: Blob | null): Promise<void> {
-    await this.env.projects.put({ project: gone.project, photo: gone.photo, thumbnail });
-    this.notify();
-  }
-
-  async shareLink(id: string): Promise<string | null> {
-    const project = await this.project(id);
-    if (project === null) return null;
-    try {
-      return await projectLink(this.env.address.read(), project);
-    } catch (error) {
-      reportError(error);
-      return null;
-    }
-  }
-
-  async projectFile(id: string): Promise<{ readonly name: string; readonly blob: Blob } | null> {
-    const stored = await this.env.projects.get(id);
-    if (stored.status !== 'read' || stored.value === null) return null;
-    const { photo } = stored.value;
-    const project = (await this.project(id)) ?? stored.value.project;
-    const picture =
-      photo === null
-        ? null
-        : { type: photo.type || 'image/jpeg', bytes: new Uint8Array(await photo.arrayBuffer()) };
-    return {
-      name: projectFileName(project.name),
-      blob: new Blob([projectFileText(project, picture)], { type: 'application/json' }),
-    };
-  }
-
-  async importFile(file: Blob): Promise<boolean> {
-    if (file.size > maxProjectFileBytes) return false;
-    const reading = readProjectFile(new Uint8Array(await file.arrayBuffer()));
-    if (!reading.ok) return false;
-    this.flush();
-    await this.writing;
-    const photo =
-      reading.photo === null ? null : new Blob([reading.photo.bytes], { type: reading.photo.type });
-    let thumbnail: Blob | null = null;
-    if (photo !== null) {
-      try {
-        thumbnail = (await this.env.scaler.scale(photo)).thumbnail;
-      } catch (error) {
-        reportError(error);
-        return false;
-      }
-    }
-    const project = newProject(this.env.newId(), this.now(), reading.project, photo !== null);
-    if ((await this.env.projects.put({ project, photo, thumbnail })) !== 'kept') return false;
-    await this.show({ project, photo });
-    return true;
   }
 
   /** The project with `id` as it is now: the open one with the work on screen. */
-  private async project(id: string): Promise<Project | null> {
+  async project(id: string): Promise<Project | null> {
     if (id === this.current?.id) return { ...this.current, work: workOf(this.host) };
     const stored = await this.env.projects.get(id);
     return stored.status === 'read' && stored.value !== null ? stored.value.project : null;
