@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
+import CropFreeIcon from '@mui/icons-material/CropFree';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import { cssColor } from '../painter/color';
 
@@ -57,6 +58,26 @@ export const InteriorViewChip = memo(function InteriorViewChip({
         left: edge,
         bottom: edge,
         ...(selected ? {} : { bgcolor: 'background.paper', '&:hover': { bgcolor: 'grey.200' } }),
+      }}
+    />
+  );
+});
+
+const cropIcon = <CropFreeIcon />;
+
+/** "Duvarı İşaretle", over the bottom-right corner: puts handles on the wall's corners. */
+export const MarkWallChip = memo(function MarkWallChip({ onClick }: { onClick: () => void }) {
+  return (
+    <Chip
+      label="Duvarı İşaretle"
+      icon={cropIcon}
+      onClick={onClick}
+      sx={{
+        position: 'absolute',
+        right: edge,
+        bottom: edge,
+        bgcolor: 'background.paper',
+        '&:hover': { bgcolor: 'grey.200' },
       }}
     />
   );

@@ -20,7 +20,9 @@ import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_foll
 import { CameraSession } from './camera_session';
 import { errorText } from './errors';
 import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from './project_library';
+import { type Preparing, startPreparing } from './preparing';
 import { SettingsKeeper } from './settings_keeper';
+import { WallMarking } from './wall_marking';
 
 /** `handedOver` is called once the document is made and goes to the platform. */
 export type PrintCabinetPlan = (
@@ -30,9 +32,6 @@ export type PrintCabinetPlan = (
   wallWidthCm: number,
   handedOver?: () => void,
 ) => Promise<void>;
-
-/** A document or files being made for the platform, from the tap until they are handed over. */
-export type Preparing = 'cutList' | 'cuttingPlan' | 'order';
 
 /** The platform services the home screen works through. */
 export interface HomeEnvironment extends ProjectEnvironment {
@@ -115,6 +114,8 @@ export class _HomePageState {
   readonly preparing = new Set<Preparing>();
   readonly _settings: SettingsKeeper;
   readonly _projects: HomeProjectLibrary;
+  /** The wall's corners on the photo and its lens, kept with the work. */
+  readonly _wall: WallMarking = new WallMarking(this);
 
   private readonly env: HomeEnvironment;
   private mounted = false;
@@ -296,7 +297,7 @@ export class _HomePageState {
     // The button comes with the sheet, and the cutting code with it.
     const follower = this.sheetCode?.follower;
     if (follower === undefined) return;
-    const done = this.startPreparing('cuttingPlan');
+    const done = startPreparing(this, 'cuttingPlan');
     if (done === null) return;
     try {
       // Started before anything is awaited: the print path may need the tap's activation.
@@ -316,7 +317,7 @@ export class _HomePageState {
   _shareOrder = async (): Promise<void> => {
     const code = this.sheetCode?.code;
     if (code === undefined) return;
-    const done = this.startPreparing('order');
+    const done = startPreparing(this, 'order');
     if (done === null) return;
     const rows = code.orderRows(this._cuttingJobs, this._cuttingSettings);
     try {
@@ -498,7 +499,7 @@ export class _HomePageState {
   }
 
   _print = async (): Promise<void> => {
-    const done = this.startPreparing('cutList');
+    const done = startPreparing(this, 'cutList');
     if (done === null) return;
     try {
       const plans = this._plans;
@@ -516,28 +517,6 @@ export class _HomePageState {
       done();
     }
   };
-
-  /**
-   * Marks `what` as being made, or gives null when it already is (a second tap starts no second
-   * job); the function it gives ends the mark once, at the hand-over or the failure.
-   */
-  private startPreparing(what: Preparing): (() => void) | null {
-    if (this.preparing.has(what)) return null;
-    this.setState(() => this.preparing.add(what));
-    this._sheetRefresh?.();
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      // A screen that is gone is not rebuilt.
-      if (!this.mounted) {
-        this.preparing.delete(what);
-        return;
-      }
-      this.setState(() => this.preparing.delete(what));
-      this._sheetRefresh?.();
-    };
-  }
 
   /** The "Yenile" action of the update notice. */
   _applyUpdate(): void {
@@ -601,6 +580,7 @@ export class _HomePageState {
   }
 
   _photoTaken(photo: PhotoFile): void {
+    void this._wall.photoTaken(photo);
     void this._projects.photoTaken(photo);
   }
 
