@@ -16,7 +16,7 @@ const wallOnPhoto = viewCorners({
   heightCm: 258,
   yawDeg: 30,
   pitchDeg: -6,
-  distanceCm: 360,
+  distanceCm: 520,
   focalPx: focalPxFrom35mm(26, image),
   image,
 });
@@ -70,7 +70,7 @@ async function fillTheWall(sheet: Locator) {
 
 /** The preview area's box on the page. */
 async function areaBox(page: Page) {
-  return (await page.locator('canvas').locator('../..').boundingBox())!;
+  return (await page.getByTestId('preview-area').boundingBox())!;
 }
 
 /** Where the photo's pixel `p` lies in the area (the photo covers it, centred). */

@@ -86,7 +86,11 @@ function WallStack({
   // The wall being marked, or marked, is the photo's: the drawing then stands on the photo.
   const onPhoto = photoUrl !== null && (state._wall.marking || state._wall.corners !== null);
   return (
-    <div ref={areaRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      ref={areaRef}
+      data-testid="preview-area"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       {model.camera !== null && !onPhoto ? (
         <LiveView media={model.camera.liveView} layout={layout} />
       ) : (

@@ -167,8 +167,9 @@ function CornerHandle({
         height: target,
         p: 0,
         m: 0,
-        border: 0,
-        bgcolor: 'transparent',
+        border: '1px solid rgba(255,255,255,0.8)',
+        borderRadius: '50%',
+        bgcolor: 'rgba(255,255,255,0.25)',
         cursor: 'grab',
         touchAction: 'none',
         '&:focus-visible': { outline: 'none' },
@@ -244,8 +245,8 @@ function Magnifier({
           position: 'absolute',
           bgcolor: '#f44336',
         },
-        '&::before': { left: inner - 0.5, top: 0, width: 1, height: '100%' },
-        '&::after': { top: inner - 0.5, left: 0, height: 1, width: '100%' },
+        '&::before': { left: inner - 0.5, top: 0, width: '1px', height: '100%' },
+        '&::after': { top: inner - 0.5, left: 0, height: '1px', width: '100%' },
       }}
     />
   );
