@@ -14,6 +14,7 @@ import { WorkButton } from '../WorkButton';
 import type { _HomePageState } from '../state/home_page_state';
 import { _cabinetInfo } from './cabinet_info';
 import { CabinetBlock } from './CabinetBlock';
+import { heightSuggestionCm } from './height_suggestion';
 import { NumberSelect } from './NumberSelect';
 import { NumField } from './NumField';
 import { FieldPair, Row, smallBody } from './SheetLayout';
@@ -65,7 +66,7 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
             ? null
             : `Duvar fotoğrafı: ${Math.trunc(photo.width)} x ${Math.trunc(photo.height)} px`
         }
-        heightSuggestion={state._wall.heightSuggestionCm(state._wallWidthCm)}
+        heightSuggestion={heightSuggestionCm(state._wall, state._wallWidthCm)}
       />
       <CountChoices
         state={state}

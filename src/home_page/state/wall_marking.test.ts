@@ -3,8 +3,6 @@ import { settle } from '../../fakes/deferred';
 import { FakePhotoFile } from '../../fakes/fake_picker';
 import { startedHome } from '../../fakes/started_home';
 import { markedCorners } from '../../fakes/work_fixture';
-import { viewCorners } from '../../fakes/synthetic_camera';
-import { focalPxFrom35mm } from '../../perspective/focal';
 import type { Point } from '../../perspective/point';
 import type { PixelSize } from '../../ports/image_decoder';
 import { photoToScreen, screenToPhoto } from '../preview/photo_placement';
@@ -196,29 +194,5 @@ describe('WallMarking', () => {
     }
     expect(marking.focalLength35mm).toBeNull();
     expect(errors).toHaveLength(1);
-  });
-
-  it('suggests the wall’s height from corners marked on a view of it, with the lens it was taken with', () => {
-    const image = { width: 3000, height: 4000 };
-    const view = (f35: number) => ({
-      widthCm: 300,
-      heightCm: 258,
-      yawDeg: 28,
-      pitchDeg: -8,
-      distanceCm: 320,
-      focalPx: focalPxFrom35mm(f35, image),
-      image,
-    });
-    const { marking } = marked(image);
-    expect(marking.heightSuggestionCm(300)).toBeNull();
-    marking.corners = { image, points: viewCorners(view(26)) };
-    expect(marking.heightSuggestionCm(300)).toBe(258);
-    expect(marking.heightSuggestionCm(150)).toBe(129);
-    marking.corners = { image, points: viewCorners(view(13)) };
-    marking.focalLength35mm = 13;
-    expect(marking.heightSuggestionCm(300)).toBe(258);
-    // The same corners read with the typical lens are another wall.
-    marking.focalLength35mm = null;
-    expect(marking.heightSuggestionCm(300)).not.toBe(258);
   });
 });

@@ -1,7 +1,5 @@
 import { focalLength35FromJpeg } from '../../perspective/exif';
-import { focalPxFrom35mm, typicalFocal35 } from '../../perspective/focal';
 import type { Point } from '../../perspective/point';
-import { suggestedWallHeightCm } from '../../perspective/wall_height';
 import type { PixelSize } from '../../ports/image_decoder';
 import type { PhotoFile } from '../../ports/picker';
 import { cornersOnPhoto, focalLength35Of, type WallCorners } from '../../projects/wall_corners';
@@ -115,16 +113,5 @@ export class WallMarking implements PhotoMarks {
     // Nothing shows the lens until corners are kept, and keeping them rebuilds the screen (and
     // the work is kept with its next change), so reading it rebuilds nothing.
     if (taken === this.photos) this.focalLength35mm = focalLength35Of(focal) ?? null;
-  }
-
-  /**
-   * The wall height the kept corners imply for a wall `wallWidthCm` wide, in whole cm; null
-   * without corners or when it is no height the field takes.
-   */
-  heightSuggestionCm(wallWidthCm: number): number | null {
-    const corners = this.kept;
-    if (corners === null) return null;
-    const focal = focalPxFrom35mm(this.focalLength35mm ?? typicalFocal35, corners.image);
-    return suggestedWallHeightCm(corners.points, corners.image, focal, wallWidthCm);
   }
 }
