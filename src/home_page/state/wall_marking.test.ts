@@ -6,6 +6,7 @@ import { markedCorners } from '../../fakes/work_fixture';
 import type { Point } from '../../perspective/point';
 import type { PixelSize } from '../../ports/image_decoder';
 import { photoToScreen, screenToPhoto } from '../preview/photo_placement';
+import { wallCornersOf } from '../../projects/wall_corners';
 import { WallMarking } from './wall_marking';
 
 /** A host showing an upright 3000 x 4000 photo; `photo` stands for the photo shown. */
@@ -92,6 +93,18 @@ describe('WallMarking', () => {
       marking.keptOnScreen(turned),
       photoPoints.map((p) => photoToScreen(p, photo, turned)),
     );
+  });
+
+  it.each([
+    { width: 300, height: 500.3 },
+    { width: 302.1, height: 500.3 },
+    { width: 390, height: 520 },
+    { width: 844, height: 300 },
+  ])('keeps corners left on the edges of a %j area as corners a record takes back', (edges) => {
+    const { marking } = marked();
+    marking.start(edges);
+    marking.confirm();
+    expect(wallCornersOf(JSON.parse(JSON.stringify(marking.corners)))).toEqual(marking.corners);
   });
 
   it('places the corners on the kept copy of the photo, scaled down, where they were', () => {

@@ -84,8 +84,13 @@ export class WallMarking implements PhotoMarks {
     const photo = this.host._photoSize;
     const draft = this.draft;
     if (photo === null || draft === null) return;
+    // A corner on the area's edge lies on the photo's edge, give or take a rounding.
+    const points = draft.map((p) => ({
+      x: Math.min(Math.max(p.x, 0), photo.width),
+      y: Math.min(Math.max(p.y, 0), photo.height),
+    }));
     this.host.setState(() => {
-      this.kept = { image: { width: photo.width, height: photo.height }, points: draft };
+      this.kept = { image: { width: photo.width, height: photo.height }, points };
       this.draft = null;
     });
   }
