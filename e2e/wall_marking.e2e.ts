@@ -273,6 +273,12 @@ test('a handle dragged to where the wall would fold stops at its last good place
   await page.getByRole('button', { name: 'Duvarı İşaretle' }).click();
   const area = await areaBox(page);
   const topLeft = page.getByRole('button', { name: 'Sol üst köşe' });
+  // The keys reach the handles at once, one after the other, then the buttons.
+  await expect(topLeft).toBeFocused();
+  for (const name of [...names.slice(1), 'Sıfırla', 'Tamam']) {
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name })).toBeFocused();
+  }
   await touchDrag(page, topLeft, { x: 60, y: 80 });
   const good = await cornerOf(topLeft);
   expect(good.x).toBeCloseTo(60, 1);

@@ -45,6 +45,21 @@ export function WallMarker({
         <polygon points={svgPoints(quad)} fill="none" stroke="rgba(0,0,0,0.6)" strokeWidth={4} />
         <polygon points={svgPoints(quad)} fill="none" stroke="#fff" strokeWidth={2} />
       </svg>
+      {quad.map((corner, index) => (
+        <CornerHandle
+          key={index}
+          first={index === 0}
+          name={cornerNames[index] ?? ''}
+          corner={corner}
+          area={area}
+          onMove={(to) => {
+            move(index, to);
+          }}
+          onDrag={(dragging) => {
+            setDragged(dragging ? index : null);
+          }}
+        />
+      ))}
       <Box
         sx={{
           position: 'absolute',
@@ -73,20 +88,6 @@ export function WallMarker({
           Tamam
         </Button>
       </Box>
-      {quad.map((corner, index) => (
-        <CornerHandle
-          key={index}
-          name={cornerNames[index] ?? ''}
-          corner={corner}
-          area={area}
-          onMove={(to) => {
-            move(index, to);
-          }}
-          onDrag={(dragging) => {
-            setDragged(dragging ? index : null);
-          }}
-        />
-      ))}
       {shown !== undefined && (
         <Magnifier at={shown} area={area} photoUrl={photoUrl} photoSize={photoSize} />
       )}
@@ -107,12 +108,15 @@ const within = (value: number, least: number, most: number) =>
  * cover the corner.
  */
 function CornerHandle({
+  first,
   name,
   corner,
   area,
   onMove,
   onDrag,
 }: {
+  /** The first handle takes the focus as the marking starts, for the arrow keys. */
+  first: boolean;
   name: string;
   corner: Point;
   area: Size;
@@ -132,6 +136,7 @@ function CornerHandle({
       component="button"
       type="button"
       aria-label={name}
+      autoFocus={first}
       data-corner-x={corner.x}
       data-corner-y={corner.y}
       onPointerDown={(event: PointerEvent<HTMLButtonElement>) => {
@@ -172,6 +177,8 @@ function CornerHandle({
         bgcolor: 'rgba(255,255,255,0.25)',
         cursor: 'grab',
         touchAction: 'none',
+        // Over the buttons below, which follow the handles in the focus order.
+        zIndex: 1,
         '&:focus-visible': { outline: 'none' },
         '&:focus-visible > span': { outline: '3px solid', outlineColor: 'primary.main' },
       }}
@@ -232,6 +239,7 @@ function Magnifier({
         borderRadius: '50%',
         overflow: 'hidden',
         pointerEvents: 'none',
+        zIndex: 2,
         boxSizing: 'border-box',
         border: `${lens.border}px solid #fff`,
         boxShadow: '0 2px 8px rgba(0,0,0,0.6)',
