@@ -151,7 +151,21 @@ async function touchDrag(
   await cdp.detach();
 }
 
-/** Marks the photo's wall: handles dragged by touch near each corner, then set by the keys. */
+/** A mouse drag of `handle` by `by`; `during` runs before the button is let go. */
+async function mouseDrag(page: Page, handle: Locator, by: Point, during: () => Promise<void>) {
+  const box = (await handle.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + by.x, from.y + by.y, { steps: 4 });
+  await during();
+  await page.mouse.up();
+}
+
+/**
+ * Marks the photo's wall: handles dragged near each corner (three by touch, the last with the
+ * mouse), then set by the keys.
+ */
 async function markTheWall(page: Page): Promise<Point[]> {
   await page.getByRole('button', { name: 'Duvarı İşaretle' }).click();
   const area = await areaBox(page);
@@ -169,7 +183,8 @@ async function markTheWall(page: Page): Promise<Point[]> {
     const miss = misses[i]!;
     const start = await cornerOf(handle);
     const by = { x: target.x + miss.x - start.x, y: target.y + miss.y - start.y };
-    await touchDrag(page, handle, by, async () => {
+    const drag = i === 3 ? mouseDrag : touchDrag;
+    await drag(page, handle, by, async () => {
       // The magnifier shows over the finger while it drags.
       const lens = (await page.getByTestId('magnifier').boundingBox())!;
       expect(lens.width).toBeGreaterThanOrEqual(100);
