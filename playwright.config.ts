@@ -15,6 +15,7 @@ const sourceTests = [
   'project_store.e2e.ts',
   'projects_dialog.e2e.ts',
   'photo_scaler.e2e.ts',
+  'wall_picture_drawing.e2e.ts',
   'print.e2e.ts',
   'print.bench.ts',
 ].map((file) => `**/${file}`);

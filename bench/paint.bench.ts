@@ -3,6 +3,8 @@ import { type Page, test } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import type * as PlanModule from '../src/cabinet_plan';
 import type * as PainterModule from '../src/home_page/painter/cabinet_painter';
+import type * as HomographyModule from '../src/perspective/homography';
+import type * as ProjectedModule from '../src/perspective/projected_canvas';
 import { median, record } from './figures';
 
 /** The painter and the planner, bundled into one script that sets `window.paintBench`. */
@@ -18,6 +20,8 @@ async function bundle(): Promise<string> {
         ? [
             `export { _CabinetPainter } from ${JSON.stringify(source('home_page/painter/cabinet_painter.ts'))};`,
             `export { buildPlans, CabinetInput } from ${JSON.stringify(source('cabinet_plan.ts'))};`,
+            `export { homographyFromQuad } from ${JSON.stringify(source('perspective/homography.ts'))};`,
+            `export { ProjectedCanvas } from ${JSON.stringify(source('perspective/projected_canvas.ts'))};`,
           ].join('\n')
         : null,
   };
@@ -44,22 +48,30 @@ interface Timings {
   readonly paintMs: number[];
   readonly callsMs: number[];
   readonly editMs: number[];
+  readonly projectedMs: number[];
+  readonly projectedCallsMs: number[];
 }
 
 type BenchWindow = Window & {
-  paintBench: typeof PainterModule & typeof PlanModule;
+  paintBench: typeof PainterModule &
+    typeof PlanModule &
+    typeof HomographyModule &
+    typeof ProjectedModule;
 };
 
 /**
  * Times, in batches, one paint of six open cabinets on a 390 x 700 area backed at device
  * pixel ratio 3, and one whole edit: plans, a new painter and its paint. A paint ends with a
  * one-pixel read, which makes the canvas rasterise what it has queued (in software here, so
- * this is the slow end); `callsMs` times the painter's drawing calls alone.
+ * this is the slow end); `callsMs` times the painter's drawing calls alone. The projected
+ * paint draws the same through a homography of a wall seen about 25° from the side and a
+ * little from above, as after its corners are marked on a photo.
  */
 function measure(page: Page): Promise<Timings> {
   return page.evaluate(() => {
-    const { _CabinetPainter, buildPlans, CabinetInput } = (window as unknown as BenchWindow)
-      .paintBench;
+    const { _CabinetPainter, buildPlans, CabinetInput, homographyFromQuad, ProjectedCanvas } = (
+      window as unknown as BenchWindow
+    ).paintBench;
     const size = { width: 390, height: 700 };
     const ratio = 3;
     const canvas = document.createElement('canvas');
@@ -89,6 +101,25 @@ function measure(page: Page): Promise<Timings> {
       context.getImageData(0, 0, 1, 1);
     };
     const fixedPainter = painterOf(buildPlans(inputs(), 0, 45, 220));
+    const wall = [
+      { x: 0, y: 0 },
+      { x: size.width, y: 0 },
+      { x: size.width, y: size.height },
+      { x: 0, y: size.height },
+    ];
+    const marked = [
+      { x: 24, y: 96 },
+      { x: 350, y: 40 },
+      { x: 362, y: 668 },
+      { x: 30, y: 604 },
+    ];
+    const projected = new ProjectedCanvas(context, homographyFromQuad(wall, marked));
+    const drawProjectedCalls = () => {
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, canvas.width, canvas.height);
+      context.scale(ratio, ratio);
+      fixedPainter.paint(projected, size, ratio);
+    };
     const edit = () => {
       draw(painterOf(buildPlans(inputs(), 0, 45, 220)));
     };
@@ -111,6 +142,11 @@ function measure(page: Page): Promise<Timings> {
         drawCalls(fixedPainter);
       }),
       editMs: sample(edit),
+      projectedMs: sample(() => {
+        drawProjectedCalls();
+        context.getImageData(0, 0, 1, 1);
+      }),
+      projectedCallsMs: sample(drawProjectedCalls),
     };
     canvas.remove();
     return timings;
@@ -135,7 +171,20 @@ test('cabinet painter: one paint and one whole edit', async ({ page }) => {
     { name: 'paint', value: median(normal.paintMs), unit: 'ms', note },
     { name: 'paint, drawing calls only', value: median(normal.callsMs), unit: 'ms', note },
     { name: 'whole edit (plans, painter, paint)', value: median(normal.editMs), unit: 'ms', note },
+    { name: 'paint, projected', value: median(normal.projectedMs), unit: 'ms', note },
+    {
+      name: 'paint, projected, drawing calls only',
+      value: median(normal.projectedCallsMs),
+      unit: 'ms',
+      note,
+    },
     { name: 'paint, 4x CPU throttling', value: median(throttled.paintMs), unit: 'ms', note },
+    {
+      name: 'paint, projected, 4x CPU throttling',
+      value: median(throttled.projectedMs),
+      unit: 'ms',
+      note,
+    },
     {
       name: 'whole edit, 4x CPU throttling',
       value: median(throttled.editMs),

@@ -13,6 +13,7 @@ import { BrowserProjectStore } from './adapters/browser_project_store';
 import { BrowserSettingsStore } from './adapters/browser_settings_store';
 import { downloadFailure, exportFailure, printFailure } from './adapters/error_reasons';
 import { BrowserFileExport } from './adapters/browser_file_export';
+import { BrowserWallPicture } from './adapters/browser_wall_picture';
 import { browserXlsxWriter } from './adapters/browser_xlsx_writer';
 import { browserFrames, browserTimers } from './adapters/scheduling';
 import { systemClock } from './ports/clock';
@@ -47,6 +48,7 @@ export function browserEnvironment(): HomeEnvironment {
           throw exportFailure(error);
         }),
     },
+    wallPicture: new BrowserWallPicture(),
     page: new BrowserPageLifecycle(),
     frames: browserFrames,
     projects: new BrowserProjectStore(projectFromRecord),

@@ -19,6 +19,7 @@ import {
   fakePhotoOf,
 } from './fake_projects';
 import { FakeImagePicker, FakePhotoFile } from './fake_picker';
+import { FakeWallPicture } from './fake_wall_picture';
 
 export interface PrintCall {
   readonly board: Board;
@@ -91,6 +92,7 @@ export interface FakeHome {
   readonly settings: FakeSettingsStore;
   readonly spreadsheet: FakeSpreadsheetWriter;
   readonly fileExport: FakeFileExport;
+  readonly wallPicture: FakeWallPicture;
   /** The project last changed as the store keeps it, if any. */
   kept(): Project | undefined;
   /** How many project records have been written. */
@@ -125,6 +127,7 @@ export function fakeHome(
   const planner = new FakeCutPlanner();
   const spreadsheet = new FakeSpreadsheetWriter();
   const fileExport = new FakeFileExport();
+  const wallPicture = new FakeWallPicture();
   boardCatalog.forEach((board, position) => {
     const bytes = new TextEncoder().encode(board.asset);
     const level = 16 * (position + 1);
@@ -148,6 +151,7 @@ export function fakeHome(
     settings,
     spreadsheet,
     fileExport,
+    wallPicture,
   };
   return {
     env: {

@@ -75,3 +75,35 @@ export function viewGrid(
     ),
   );
 }
+
+/** How the corners are read off each view when measuring the aspect's error. */
+export interface Reading {
+  /** Gaussian noise added to each coordinate, in px (σ). */
+  readonly sigmaPx: number;
+  /** Noisy readings of each view. */
+  readonly draws: number;
+  readonly seed: number;
+  /** The focal length the estimate is given, as a multiple of the camera's own. */
+  readonly focalFactor: number;
+}
+
+/**
+ * The relative error of `aspect` (a ratio estimator, given corners, image and focal length)
+ * on every view, read as `reading` says.
+ */
+export function aspectErrors(
+  views: readonly SyntheticView[],
+  reading: Reading,
+  aspect: (corners: readonly Point[], image: SyntheticView['image'], focalPx: number) => number,
+): number[] {
+  const noise = gaussianNoise(reading.seed, reading.sigmaPx);
+  return views.flatMap((view) => {
+    const exact = viewCorners(view);
+    const truth = view.heightCm / view.widthCm;
+    return Array.from({ length: reading.draws }, () => {
+      const corners =
+        reading.sigmaPx === 0 ? exact : exact.map((p) => ({ x: p.x + noise(), y: p.y + noise() }));
+      return Math.abs(aspect(corners, view.image, view.focalPx * reading.focalFactor) / truth - 1);
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gaussianNoise, viewCorners, viewGrid } from '../fakes/synthetic_camera';
+import { aspectErrors, viewCorners, viewGrid } from '../fakes/synthetic_camera';
 import { focalPxFrom35mm, typicalFocal35 } from './focal';
 import type { Point } from './point';
 import { wallAspect } from './wall_aspect';
@@ -45,15 +45,12 @@ describe('wallAspect on a pinhole camera of 26 mm (35 mm equivalent) on 4000 x 3
   });
 
   it('corners off by 3 px (σ): mean error within 1 %', () => {
-    const noise = gaussianNoise(0x5eed, 3);
-    const draws = 20;
-    const errors = views.flatMap((view) => {
-      const exact = viewCorners(view);
-      return Array.from({ length: draws }, () => {
-        const noisy = exact.map((p) => ({ x: p.x + noise(), y: p.y + noise() }));
-        return relativeError(wallAspect(noisy, image, focalPx));
-      });
-    });
+    const errors = aspectErrors(
+      views,
+      { sigmaPx: 3, draws: 20, seed: 0x5eed, focalFactor: 1 },
+      wallAspect,
+    );
+    expect(errors).toHaveLength(views.length * 20);
     expect(errors.every(Number.isFinite)).toBe(true);
     const mean = errors.reduce((a, b) => a + b, 0) / errors.length;
     expect(mean).toBeLessThan(0.01);

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import CropFreeIcon from '@mui/icons-material/CropFree';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import ShareIcon from '@mui/icons-material/Share';
 import { cssColor } from '../painter/color';
 
 const edge = 8;
@@ -65,13 +67,43 @@ export const InteriorViewChip = memo(function InteriorViewChip({
 
 const cropIcon = <CropFreeIcon />;
 
-/** "Duvarı İşaretle", over the bottom-right corner: puts handles on the wall's corners. */
+/** "Duvarı İşaretle", above "Görseli Paylaş" at the bottom right: puts handles on the wall's corners. */
 export const MarkWallChip = memo(function MarkWallChip({ onClick }: { onClick: () => void }) {
   return (
     <Chip
       label="Duvarı İşaretle"
       icon={cropIcon}
       onClick={onClick}
+      sx={{
+        position: 'absolute',
+        right: edge,
+        // A chip is 32 high: this one stands 8 above the one in the corner.
+        bottom: edge + 32 + edge,
+        bgcolor: 'background.paper',
+        '&:hover': { bgcolor: 'grey.200' },
+      }}
+    />
+  );
+});
+
+/**
+ * "Görseli Paylaş", over the bottom-right corner once there is a photo: the photo with the
+ * drawing over it, to send. While the picture is made it shows progress; the state ignores a
+ * second tap, and the chip stays a focusable button.
+ */
+export const SharePictureChip = memo(function SharePictureChip({
+  busy,
+  onShare,
+}: {
+  busy: boolean;
+  onShare: () => void;
+}) {
+  return (
+    <Chip
+      label="Görseli Paylaş"
+      icon={busy ? <CircularProgress size={16} color="inherit" /> : <ShareIcon />}
+      aria-busy={busy}
+      onClick={onShare}
       sx={{
         position: 'absolute',
         right: edge,

@@ -2,7 +2,13 @@ import { useCallback } from 'react';
 import type { _HomePageState, PreviewModel } from '../state/home_page_state';
 import { CanvasLayer } from './CanvasLayer';
 import type { Size } from './cover';
-import { BoardLabel, InteriorViewChip, MarkWallChip, PhotoThumbnail } from './PreviewOverlays';
+import {
+  BoardLabel,
+  InteriorViewChip,
+  MarkWallChip,
+  PhotoThumbnail,
+  SharePictureChip,
+} from './PreviewOverlays';
 import { WallMarker } from './WallMarker';
 
 /**
@@ -25,6 +31,9 @@ export function WallOverlay({
     },
     [state],
   );
+  const sharePicture = useCallback(() => {
+    void state._shareWallPicture();
+  }, [state]);
   const marks = state._wall;
   const photoSize = state._photoSize;
   const startMarking = useCallback(() => {
@@ -45,6 +54,9 @@ export function WallOverlay({
       <InteriorViewChip selected={model.interiorView} onChange={setInteriorView} />
       {model.photoUrl !== null && <PhotoThumbnail url={model.photoUrl} />}
       {model.photoUrl !== null && area !== null && <MarkWallChip onClick={startMarking} />}
+      {model.photoUrl !== null && (
+        <SharePictureChip busy={state.preparing.has('picture')} onShare={sharePicture} />
+      )}
     </>
   );
 }

@@ -14,7 +14,8 @@ import type { FileExport } from '../../ports/file_export';
 import type { SpreadsheetWriter } from '../../ports/spreadsheet_writer';
 import type { CuttingPlanInput } from '../../print/cut_plan_document';
 import type { SettingsStore } from '../../ports/settings_store';
-import type { _CabinetPainter } from '../painter/cabinet_painter';
+import type { CabinetPainterFields } from '../painter/cabinet_painter';
+import type { WallPicture } from '../../ports/wall_picture';
 import type * as SheetCodeModule from './sheet_code';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
 import { CameraSession } from './camera_session';
@@ -23,15 +24,8 @@ import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from '
 import { type Preparing, startPreparing } from './preparing';
 import { SettingsKeeper } from './settings_keeper';
 import { WallMarking } from './wall_marking';
-
-/** `handedOver` is called once the document is made and goes to the platform. */
-export type PrintCabinetPlan = (
-  board: Board,
-  plans: readonly CabinetPlan[],
-  wallHeightCm: number,
-  wallWidthCm: number,
-  handedOver?: () => void,
-) => Promise<void>;
+import type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
+import { shareWallPicture } from './wall_picture_share';
 
 /** The platform services the home screen works through. */
 export interface HomeEnvironment extends ProjectEnvironment {
@@ -52,33 +46,13 @@ export interface HomeEnvironment extends ProjectEnvironment {
   ) => Promise<void>;
   readonly spreadsheet: SpreadsheetWriter;
   readonly fileExport: FileExport;
+  readonly wallPicture: WallPicture;
 }
 
 /** The drawing's, the cutting plan's and the order's code, loaded with the measurement sheet. */
 export type SheetCode = typeof SheetCodeModule;
 
-/** What the wall preview shows, decided from the state at each build. */
-export type PreviewModel =
-  | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'progress' }
-  | { readonly kind: 'live'; readonly camera: CameraController }
-  | {
-      readonly kind: 'overlay';
-      /** Null while the live camera stays closed: the drawing is over the photo, or a plain wall. */
-      readonly camera: CameraController | null;
-      readonly painter: _CabinetPainter;
-      readonly boardLabel: string;
-      readonly interiorView: boolean;
-      readonly photoUrl: string | null;
-    };
-
-export interface Notice {
-  readonly text: string;
-  readonly durationMs: number;
-  /** Tells one notice from the next when their texts are equal. */
-  readonly serial: number;
-  readonly action?: NoticeAction;
-}
+export type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
 
 type Listener = () => void;
 
@@ -391,19 +365,39 @@ export class _HomePageState {
     return {
       kind: 'overlay',
       camera,
-      painter: new Painter({
-        wallWidthCm: this._wallWidthCm,
-        wallHeightCm: this._wallHeightCm,
-        cabinetHeightCm: this._cabinetHeightCm,
-        plans: this._plans,
-        color: this._cabinetColor,
-        interior: this._interiorView,
-      }),
+      painter: new Painter(this._painterFields),
       boardLabel: `${this._board.code} · ${this._board.name}`,
       interiorView: this._interiorView,
       photoUrl: photo?.url ?? null,
     };
   }
+
+  /** What the wall's drawing is painted from, in the preview and in the picture to send. */
+  get _painterFields(): CabinetPainterFields {
+    return {
+      wallWidthCm: this._wallWidthCm,
+      wallHeightCm: this._wallHeightCm,
+      cabinetHeightCm: this._cabinetHeightCm,
+      plans: this._plans,
+      color: this._cabinetColor,
+      interior: this._interiorView,
+    };
+  }
+
+  /** "Görseli Paylaş": the photo with the drawing over it, to the share sheet or downloaded. */
+  _shareWallPicture = async (): Promise<void> => {
+    const photo = this._wallPhoto;
+    const done = photo === null ? null : startPreparing(this, 'picture');
+    if (photo === null || done === null) return;
+    try {
+      const corners = this._wall.keptOnPhoto() ?? undefined;
+      await shareWallPicture(this.env, { photo, drawing: this._painterFields, corners }, done);
+    } catch (error) {
+      if (this.mounted) this.showNotice(`Görsel paylaşılamadı: ${errorText(error)}`, 4000);
+    } finally {
+      done();
+    }
+  };
 
   _setInteriorView(selected: boolean): void {
     this.setState(() => (this._interiorView = selected));

@@ -1,5 +1,5 @@
 /** A document or files being made for the platform, from the tap until they are handed over. */
-export type Preparing = 'cutList' | 'cuttingPlan' | 'order';
+export type Preparing = 'cutList' | 'cuttingPlan' | 'order' | 'picture';
 
 /** What marking a job as being made needs of the screen. */
 export interface PreparingHost {

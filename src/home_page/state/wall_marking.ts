@@ -47,11 +47,18 @@ export class WallMarking implements PhotoMarks {
     return this.draft !== null;
   }
 
+  /** The kept corners on the photo shown, in its pixels; null when none are kept or shown. */
+  keptOnPhoto(): Point[] | null {
+    const photo = this.host._photoSize;
+    return this.kept === null || photo === null ? null : cornersOnPhoto(this.kept, photo);
+  }
+
   /** The kept corners on screen, or null when none are kept or no photo is shown. */
   keptOnScreen(area: Size): Point[] | null {
     const photo = this.host._photoSize;
-    if (this.kept === null || photo === null) return null;
-    return cornersOnPhoto(this.kept, photo).map((p) => photoToScreen(p, photo, area));
+    const onPhoto = this.keptOnPhoto();
+    if (onPhoto === null || photo === null) return null;
+    return onPhoto.map((p) => photoToScreen(p, photo, area));
   }
 
   /** The corners being marked on screen, or null while none are. */
