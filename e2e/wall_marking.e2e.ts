@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { viewCorners } from '../src/fakes/synthetic_camera';
 import { focalPxFrom35mm } from '../src/perspective/focal';
 import type { Point } from '../src/perspective/point';
+import { readPicture } from './support/picture';
 import { sheetClosed, sheetOf, sheetSettled, typeInto } from './support/road';
 
 // The wall marked on a photo taken at an angle: its corners dragged by touch and by keys, kept
@@ -356,4 +357,33 @@ test('the height the marked photo suggests goes into the field with "Kullan"', a
   await expect(sheetOf(page).getByRole('textbox', { name: 'Duvar yüksekliği (cm)' })).toHaveValue(
     String(suggested),
   );
+});
+
+test('"Görseli Paylaş" sends the drawing standing on the marked wall', async ({ page }) => {
+  // No share sheet: the picture is downloaded.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'canShare', {
+      value: undefined,
+      configurable: true,
+    });
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await page.goto('./');
+  await takeAngledPhoto(page, fillTheWall);
+  await markTheWall(page);
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Görseli Paylaş' }).click();
+  const { readFile } = await import('node:fs/promises');
+  const bytes = await readFile(await (await download).path());
+  // The flat drawing would cover the whole picture; on the marked wall, the room shows beside it.
+  const { inside, outside } = besideCorners(wallOnPhoto.map((p) => ({ x: p.x, y: p.y })));
+  const fractions = (points: Point[]) => points.map((p) => [p.x / image.width, p.y / image.height]);
+  const picture = await readPicture(page, bytes.toString('base64'), [
+    ...fractions(outside),
+    ...fractions(inside),
+  ]);
+  const room = [0x4a, 0x52, 0x5c];
+  const isRoom = (rgb: number[]) => rgb.every((v, i) => Math.abs(v - room[i]!) <= 16);
+  expect(picture.pixels.map(isRoom)).toEqual([true, true, true, true, false, false, false, false]);
 });
