@@ -38,6 +38,19 @@ test.describe('accessibility (WCAG 2.1 A and AA)', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  test('the wall being marked: four named handles, "Sıfırla" and "Tamam"', async ({ page }) => {
+    await page.goto('./');
+    await livePlaying(page);
+    const sheet = await takeWallPhoto(page);
+    await sheet.getByRole('button', { name: 'Ön İzlemeyi Göster' }).click();
+    await sheetClosed(page);
+    await page.getByRole('button', { name: 'Duvarı İşaretle' }).click();
+    await expect(page.getByRole('button', { name: 'Sağ alt köşe' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Sol üst köşe' }).focus();
+    expect(await violations(page)).toEqual([]);
+  });
+
   test('the open measurement sheet', async ({ page }) => {
     await page.goto('./');
     await takeWallPhoto(page);

@@ -14,7 +14,7 @@ import {
   typedProjectName,
 } from './project';
 import { changedAtText, projectSummary } from './project_lines';
-import { fourCabinetsWork as work } from '../fakes/work_fixture';
+import { markedWork, fourCabinetsWork as work } from '../fakes/work_fixture';
 
 const record: Project = {
   id: 'a1',
@@ -88,6 +88,25 @@ describe('projectFromRecord', () => {
       ...(key === 'cabinetCount' ? { hangerIndex: 0 } : {}),
     });
     expect(project.name).toBe(record.name);
+  });
+
+  it("reads the photo's marks back, and a record kept before them as one without", () => {
+    const marked = { ...record, work: markedWork };
+    expect(projectFromRecord(JSON.parse(JSON.stringify(marked)))).toEqual(marked);
+    const older = projectFromRecord(record);
+    expect(older?.work).not.toHaveProperty('wallCorners');
+    expect(older?.work).not.toHaveProperty('focalLength35mm');
+  });
+
+  it.each([
+    ['wallCorners', { ...markedWork.wallCorners, points: [] }],
+    ['wallCorners', 'köşeler'],
+    ['focalLength35mm', -24],
+    ['focalLength35mm', '24'],
+  ])('drops the mark %s = %j alone', (key, value) => {
+    const project = projectFromRecord({ ...record, work: { ...markedWork, [key]: value } })!;
+    expect(project.work).not.toHaveProperty(key);
+    expect(project.work).toEqual({ ...markedWork, [key]: undefined });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { markedWork } from '../fakes/work_fixture';
 import { base64Of } from './base64';
 import { defaultWork, type Project, projectFromRecord } from './project';
 import {
@@ -40,6 +41,12 @@ describe('a project file', () => {
   it('opens as it was saved, with its photo', () => {
     const reading = readProjectFile(encode(projectFileText(project, jpeg)));
     expect(reading).toEqual({ ok: true, project: { ...project, hasPhoto: true }, photo: jpeg });
+  });
+
+  it('keeps the wall marked on its photo and the lens', () => {
+    const marked = { ...project, work: markedWork };
+    const reading = readProjectFile(encode(projectFileText(marked, jpeg)));
+    expect(reading).toEqual({ ok: true, project: { ...marked, hasPhoto: true }, photo: jpeg });
   });
 
   it('carries a photo of a few MB byte for byte', () => {

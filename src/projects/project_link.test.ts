@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { markedCorners } from '../fakes/work_fixture';
 import { base64Of } from './base64';
 import { defaultWork, type ProjectContent, projectFromRecord } from './project';
 import { holdsProjectLink, urlWithoutFragment } from './link_fragment';
@@ -58,6 +59,17 @@ describe('a project link', () => {
     expect(link).toMatch(/^[^#]*#p=[A-Za-z0-9_-]+$/);
     expect(link.length).toBeLessThan(600);
     expect(await readProjectLink(link)).toEqual({ ok: true, content });
+  });
+
+  it('carries no corners and no lens: the link has no photo', async () => {
+    const marked = {
+      ...sixCabinets,
+      work: { ...sixCabinets.work, wallCorners: markedCorners, focalLength35mm: 24 },
+    };
+    expect(await readProjectLink(await projectLink(origin, marked))).toEqual({
+      ok: true,
+      content: sixCabinets,
+    });
   });
 
   it('keeps the whole address of six cabinets well under 1,000 characters', async () => {

@@ -82,14 +82,23 @@ function WallStack({
     () => (area !== null && previewSize !== null ? cover(liveViewBox(previewSize), area) : null),
     [area, previewSize],
   );
+  const photoUrl = model.kind === 'overlay' ? model.photoUrl : null;
+  // The wall being marked, or marked, is the photo's: the drawing then stands on the photo.
+  const onPhoto = photoUrl !== null && (state._wall.marking || state._wall.corners !== null);
   return (
-    <div ref={areaRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {model.camera !== null ? (
+    <div
+      ref={areaRef}
+      data-testid="preview-area"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      {model.camera !== null && !onPhoto ? (
         <LiveView media={model.camera.liveView} layout={layout} />
       ) : (
-        <StillWall photoUrl={model.kind === 'overlay' ? model.photoUrl : null} />
+        <StillWall photoUrl={photoUrl} />
       )}
-      {model.kind === 'overlay' && Overlay !== null && <Overlay model={model} state={state} />}
+      {model.kind === 'overlay' && Overlay !== null && (
+        <Overlay model={model} state={state} area={area} />
+      )}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
+import CropFreeIcon from '@mui/icons-material/CropFree';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import { cssColor } from '../painter/color';
@@ -59,6 +60,27 @@ export const InteriorViewChip = memo(function InteriorViewChip({
         left: edge,
         bottom: edge,
         ...(selected ? {} : { bgcolor: 'background.paper', '&:hover': { bgcolor: 'grey.200' } }),
+      }}
+    />
+  );
+});
+
+const cropIcon = <CropFreeIcon />;
+
+/** "Duvarı İşaretle", above "Görseli Paylaş" at the bottom right: puts handles on the wall's corners. */
+export const MarkWallChip = memo(function MarkWallChip({ onClick }: { onClick: () => void }) {
+  return (
+    <Chip
+      label="Duvarı İşaretle"
+      icon={cropIcon}
+      onClick={onClick}
+      sx={{
+        position: 'absolute',
+        right: edge,
+        // A chip is 32 high: this one stands 8 above the one in the corner.
+        bottom: edge + 32 + edge,
+        bgcolor: 'background.paper',
+        '&:hover': { bgcolor: 'grey.200' },
       }}
     />
   );

@@ -1,4 +1,5 @@
-import { memo, useCallback, useId } from 'react';
+import { memo, useCallback, useId, useState } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -13,6 +14,7 @@ import { WorkButton } from '../WorkButton';
 import type { _HomePageState } from '../state/home_page_state';
 import { _cabinetInfo } from './cabinet_info';
 import { CabinetBlock } from './CabinetBlock';
+import { heightSuggestionCm } from './height_suggestion';
 import { NumberSelect } from './NumberSelect';
 import { NumField } from './NumField';
 import { FieldPair, Row, smallBody } from './SheetLayout';
@@ -67,6 +69,7 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
             ? null
             : `Duvar fotoğrafı: ${Math.trunc(photo.width)} x ${Math.trunc(photo.height)} px`
         }
+        heightSuggestion={heightSuggestionCm(state._wall, state._wallWidthCm)}
       />
       <CountChoices
         state={state}
@@ -103,14 +106,21 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
   );
 }
 
-/** The title, the photo line and the four measures of the wall and the cabinets. */
+/**
+ * The title, the photo line and the four measures of the wall and the cabinets; under the wall
+ * height, the height the marked photo suggests, which "Kullan" puts into the field.
+ */
 const Measures = memo(function Measures({
   state,
   photoLine,
+  heightSuggestion,
 }: {
   state: _HomePageState;
   photoLine: string | null;
+  heightSuggestion: number | null;
 }) {
+  // The height field owns its text: a height put in from here builds it anew.
+  const [heightPuts, setHeightPuts] = useState(0);
   return (
     <>
       <Typography variant="h6" component="h2">
@@ -125,13 +135,32 @@ const Measures = memo(function Measures({
           value={state._wallWidthCm}
           limit={wallLimit}
         />
-        <NumField
-          state={state}
-          label="Duvar yüksekliği (cm)"
-          onChanged={state._setWallHeight}
-          value={state._wallHeightCm}
-          limit={wallLimit}
-        />
+        <Box>
+          <NumField
+            key={heightPuts}
+            state={state}
+            label="Duvar yüksekliği (cm)"
+            onChanged={state._setWallHeight}
+            value={state._wallHeightCm}
+            limit={wallLimit}
+          />
+          {heightSuggestion !== null && (
+            <Row sx={{ mt: '4px' }}>
+              <Typography sx={{ ...smallBody, flex: 1 }}>
+                {`Fotoğrafa göre yaklaşık ${heightSuggestion} cm`}
+              </Typography>
+              <Button
+                size="small"
+                onClick={() => {
+                  state._numFieldChanged(state._setWallHeight, heightSuggestion);
+                  setHeightPuts((n) => n + 1);
+                }}
+              >
+                Kullan
+              </Button>
+            </Row>
+          )}
+        </Box>
       </FieldPair>
       <FieldPair>
         <NumField

@@ -19,13 +19,12 @@ import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_foll
 import { CameraSession } from './camera_session';
 import { errorText } from './errors';
 import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from './project_library';
+import { type Preparing, startPreparing } from './preparing';
 import { SettingsKeeper } from './settings_keeper';
+import { WallMarking } from './wall_marking';
 import type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
-import { ShopDocuments, type ShopEnvironment, type ShopWork } from './shop_documents';
+import { ShopDocuments, type ShopEnvironment } from './shop_documents';
 import { shareWallPicture } from './wall_picture_share';
-
-/** A document or files being made for the platform, from the tap until they are handed over. */
-export type Preparing = 'cutList' | ShopWork | 'picture';
 
 /** The platform services the home screen works through. */
 export interface HomeEnvironment extends ProjectEnvironment, ShopEnvironment {
@@ -83,6 +82,8 @@ export class _HomePageState {
   readonly _settings: SettingsKeeper;
   readonly _projects: HomeProjectLibrary;
   private readonly shop: ShopDocuments;
+  /** The wall's corners on the photo and its lens, kept with the work. */
+  readonly _wall: WallMarking = new WallMarking(this);
 
   private readonly env: HomeEnvironment;
   private mounted = false;
@@ -106,7 +107,7 @@ export class _HomePageState {
     this.cameraSession = new CameraSession(env, this);
     this._projects = new HomeProjectLibrary(env, this);
     this.shop = new ShopDocuments(env, this, {
-      prepare: (what) => this.startPreparing(what),
+      prepare: (what) => startPreparing(this, what),
       code: () => this.sheetCode?.code ?? null,
       follower: () => this.sheetCode?.follower ?? null,
       finalCutting: (follower) => this.finalCutting(follower),
@@ -356,10 +357,11 @@ export class _HomePageState {
   /** "Görseli Paylaş": the photo with the drawing over it, to the share sheet or downloaded. */
   _shareWallPicture = async (): Promise<void> => {
     const photo = this._wallPhoto;
-    const done = photo === null ? null : this.startPreparing('picture');
+    const done = photo === null ? null : startPreparing(this, 'picture');
     if (photo === null || done === null) return;
     try {
-      await shareWallPicture(this.env, { photo, drawing: this._painterFields }, done);
+      const corners = this._wall.keptOnPhoto() ?? undefined;
+      await shareWallPicture(this.env, { photo, drawing: this._painterFields, corners }, done);
     } catch (error) {
       if (this.mounted) this.showNotice(`Görsel paylaşılamadı: ${errorText(error)}`, 4000);
     } finally {
@@ -462,7 +464,7 @@ export class _HomePageState {
   }
 
   _print = async (): Promise<void> => {
-    const done = this.startPreparing('cutList');
+    const done = startPreparing(this, 'cutList');
     if (done === null) return;
     try {
       const plans = this._plans;
@@ -480,28 +482,6 @@ export class _HomePageState {
       done();
     }
   };
-
-  /**
-   * Marks `what` as being made, or gives null when it already is (a second tap starts no second
-   * job); the function it gives ends the mark once, at the hand-over or the failure.
-   */
-  private startPreparing(what: Preparing): (() => void) | null {
-    if (this.preparing.has(what)) return null;
-    this.setState(() => this.preparing.add(what));
-    this._sheetRefresh?.();
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      // A screen that is gone is not rebuilt.
-      if (!this.mounted) {
-        this.preparing.delete(what);
-        return;
-      }
-      this.setState(() => this.preparing.delete(what));
-      this._sheetRefresh?.();
-    };
-  }
 
   /** The "Yenile" action of the update notice. */
   _applyUpdate(): void {
@@ -565,6 +545,7 @@ export class _HomePageState {
   }
 
   _photoTaken(photo: PhotoFile): void {
+    void this._wall.photoTaken(photo);
     void this._projects.photoTaken(photo);
   }
 

@@ -4,13 +4,25 @@ import { fakeHome } from '../../fakes/home_env';
 import { settle } from '../../fakes/deferred';
 import { _HomePageState } from './home_page_state';
 import { restoredWork, workText } from './saved_work';
-import { fourCabinetsWork as work } from '../../fakes/work_fixture';
+import { markedCorners, markedWork, fourCabinetsWork as work } from '../../fakes/work_fixture';
 
 const withField = (key: string, value: unknown) => JSON.stringify({ ...work, [key]: value });
 
 describe('restoredWork', () => {
   it('gives back every value written by workText', () => {
     expect(restoredWork(workText(work), 3)).toEqual(work);
+    expect(restoredWork(workText(markedWork), 3)).toEqual(markedWork);
+  });
+
+  it.each([
+    ['corners of three points', { ...markedCorners, points: markedCorners.points.slice(1) }],
+    ['corners off the photo', { ...markedCorners, image: { width: 400, height: 300 } }],
+    ['corners of a text', 'köşeler'],
+  ])('drops %s alone, the lens and the measures stay', (_, wallCorners) => {
+    const restored = restoredWork(JSON.stringify({ ...markedWork, wallCorners }), 3);
+    expect(restored.wallCorners).toBeUndefined();
+    expect(restored.focalLength35mm).toBe(24);
+    expect(restored.wallWidthCm).toBe(work.wallWidthCm);
   });
 
   it.each(['', 'not json', '[]', 'null', '42', '{"wallWidthCm":'])(
@@ -102,6 +114,19 @@ describe('the home state over a new launch', () => {
     expect(next._board).toBe(boardCatalog[3]);
     expect(next._interiorView).toBe(true);
     expect(next._plans).toEqual(state._plans);
+  });
+
+  it('keeps the wall marked on the photo, and a new launch places it again', async () => {
+    const { home: first, state } = await launched();
+    state._wall.corners = markedCorners;
+    state._wall.focalLength35mm = 28;
+    state.setState();
+    first.timers.run();
+    await settle();
+
+    const { state: next } = await launched(fakeHome(first.projects));
+    expect(next._wall.corners).toEqual(markedCorners);
+    expect(next._wall.focalLength35mm).toBe(28);
   });
 
   it('writes nothing for a rebuild that changes no saved value', async () => {

@@ -8,6 +8,7 @@ import {
   wallLimit,
   widthLimit,
 } from '../../measures';
+import { focalLength35Of, type WallCorners, wallCornersOf } from '../../projects/wall_corners';
 
 /** The user's work as one tab keeps it over a reload: every value the sheet edits. */
 export interface SavedWork {
@@ -20,6 +21,10 @@ export interface SavedWork {
   readonly interiorView: boolean;
   readonly slots: readonly { readonly widthCm: number; readonly doors: number }[];
   readonly boardCode: string;
+  /** The wall's corners marked on the photo; none until they are marked. */
+  readonly wallCorners?: WallCorners;
+  /** The 35 mm equivalent focal length the photo's file told, when it told one. */
+  readonly focalLength35mm?: number;
 }
 
 /** The values of a saved text that can be trusted; each one that cannot is left out. */
@@ -33,6 +38,8 @@ export interface RestoredWork {
   interiorView?: boolean;
   slots: { widthCm?: number; doors?: number }[];
   boardCode?: string;
+  wallCorners?: WallCorners;
+  focalLength35mm?: number;
 }
 
 const slotCount = 6;
@@ -89,12 +96,26 @@ export function restoredWorkOf(source: unknown, currentCount: number): RestoredW
     interiorView: typeof interiorView === 'boolean' ? interiorView : undefined,
     slots,
     boardCode: boardCatalog.some((b) => b.code === boardCode) ? (boardCode as string) : undefined,
+    wallCorners: wallCornersOf(field(source, 'wallCorners')),
+    focalLength35mm: focalLength35Of(field(source, 'focalLength35mm')),
+  };
+}
+
+/** The photo's marks of `work` as they are kept: a mark not made is left out, not written. */
+function photoMarks(
+  wallCorners: WallCorners | undefined,
+  focalLength35mm: number | undefined,
+): Pick<SavedWork, 'wallCorners' | 'focalLength35mm'> {
+  return {
+    ...(wallCorners !== undefined && { wallCorners }),
+    ...(focalLength35mm !== undefined && { focalLength35mm }),
   };
 }
 
 /**
  * `base` with each value of `restored` taken over it. A hanging section that the count left
- * behind goes back to the first cabinet unless `restored` names one.
+ * behind goes back to the first cabinet unless `restored` names one. The photo's marks belong
+ * to the work restored: corners it does not hold are none, never the base's.
  */
 export function workOver(base: SavedWork, restored: RestoredWork): SavedWork {
   const cabinetCount = restored.cabinetCount ?? base.cabinetCount;
@@ -112,6 +133,7 @@ export function workOver(base: SavedWork, restored: RestoredWork): SavedWork {
       doors: restored.slots[i]?.doors ?? slot.doors,
     })),
     boardCode: restored.boardCode ?? base.boardCode,
+    ...photoMarks(restored.wallCorners, restored.focalLength35mm),
   };
 }
 
@@ -126,6 +148,14 @@ export interface WorkFields {
   _interiorView: boolean;
   readonly _specs: readonly { widthCm: number; doors: number }[];
   _board: Board;
+  /** The marks of the photo shown. */
+  readonly _wall: PhotoMarks;
+}
+
+/** What the work keeps of the photo: the wall's corners on it and its lens. */
+export interface PhotoMarks {
+  corners: WallCorners | null;
+  focalLength35mm: number | null;
 }
 
 /** The work `fields` hold. */
@@ -140,6 +170,7 @@ export function workOf(fields: WorkFields): SavedWork {
     interiorView: fields._interiorView,
     slots: fields._specs.map((slot) => ({ widthCm: slot.widthCm, doors: slot.doors })),
     boardCode: fields._board.code,
+    ...photoMarks(fields._wall.corners ?? undefined, fields._wall.focalLength35mm ?? undefined),
   };
 }
 
@@ -169,4 +200,6 @@ export function workInto(fields: WorkFields, work: SavedWork): void {
     slot.doors = restored.doors;
   });
   fields._board = boardCatalog.find((b) => b.code === work.boardCode) ?? fields._board;
+  fields._wall.corners = work.wallCorners ?? null;
+  fields._wall.focalLength35mm = work.focalLength35mm ?? null;
 }

@@ -5,6 +5,7 @@ import { FakeFileExport } from '../../fakes/fake_order';
 import { _HomePageState } from './home_page_state';
 import * as sheetCode from './sheet_code';
 import { fakeHome } from '../../fakes/home_env';
+import { markedCorners } from '../../fakes/work_fixture';
 
 async function withPhoto() {
   const started = await startedHome();
@@ -28,6 +29,29 @@ describe('"Görseli Paylaş"', () => {
     expect(home.fileExport.deliveries).toEqual([
       [{ name: 'varkona_duvar.jpg', type: 'image/jpeg', bytes: photo.bytes }],
     ]);
+  });
+
+  it('pictures the drawing on the wall marked on the photo, flat once the marks are let go', async () => {
+    const { home, state } = await withPhoto();
+    expect(state._photoSize).toEqual({ width: 4000, height: 3000 });
+    state._wall.corners = markedCorners;
+    await state._shareWallPicture();
+    state._wall.reset();
+    await state._shareWallPicture();
+    const [marked, flat] = home.wallPicture.scenes;
+    expect(marked?.corners).toEqual(markedCorners.points);
+    expect(flat?.corners).toBeUndefined();
+  });
+
+  it('places the marks on the kept copy of the photo, scaled down', async () => {
+    const { home, state } = await startedHome();
+    const kept = home.photo('kept.jpg', 2000, 1500);
+    await state._showPhoto(kept);
+    state._wall.corners = markedCorners;
+    await state._shareWallPicture();
+    expect(home.wallPicture.scenes[0]?.corners).toEqual(
+      markedCorners.points.map((p) => ({ x: p.x / 2, y: p.y / 2 })),
+    );
   });
 
   it('pictures nothing without a photo', async () => {
