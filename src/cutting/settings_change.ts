@@ -25,6 +25,7 @@ export function settingsDiff(current: CuttingSettings, next: CuttingSettings): S
     'boardSheetPrice',
     'hdfSheetPrice',
     'cutPricePerSheet',
+    'cutPricePerM',
     'bandDeduct',
   ] as const;
   for (const key of plain) {

@@ -76,6 +76,7 @@ function estimateOf(input: CuttingPlanInput, list: readonly Material[], bands: B
     label: job.label,
     sheetCount: summary.sheetCount,
     unfitCount: summary.unfitCount,
+    cutLengthMm: summary.cutLengthMm,
   }));
   return costEstimate(sheets, bands, input.settings);
 }

@@ -204,6 +204,14 @@ const PriceFields = memo(function PriceFields({
           set({ cutPricePerSheet });
         }}
       />
+      <SettingField
+        label="Kesim ücreti (TL/m)"
+        initial={priceFieldText(settings.cutPricePerM)}
+        rule={priceRule}
+        onChanged={(cutPricePerM) => {
+          set({ cutPricePerM });
+        }}
+      />
     </FieldPair>
   );
 });
