@@ -90,6 +90,44 @@ function runsAlong(parts: readonly Part[], axis: Axis, kerf: number) {
   return runs;
 }
 
+/**
+ * Where the runs of `parts` along `axis` begin and end, the places of the cuts beside them; null
+ * when they need none, filling the piece from `lo` to `hi` in one run.
+ */
+function runsKey(parts: readonly Part[], axis: Axis, kerf: number, lo: number, hi: number) {
+  const runs = runsAlong(parts, axis, kerf);
+  const [first] = runs;
+  if (runs.length === 1 && first && first.from <= lo + eps && first.to >= hi - eps) return null;
+  return runs.map((run) => `${run.from.toFixed(3)}-${run.to.toFixed(3)}`).join(';');
+}
+
+/**
+ * Runs along `axis` that lie a kerf apart and whose parts the saw would cut alike across (their
+ * runs the other way begin and end at the same places, with a cut beside them) make one strip: each of those cuts
+ * across is then made once over the whole strip, and the waste beyond them stays one piece.
+ */
+function stripsAlong(
+  piece: SheetRect,
+  parts: readonly Part[],
+  axis: Axis,
+  kerf: number,
+  join: boolean,
+) {
+  const across = other(axis);
+  const [lo, hi] = [start(piece, across), end(piece, across)];
+  const strips: { from: number; to: number; parts: Part[]; key: string | null }[] = [];
+  for (const run of runsAlong(parts, axis, kerf)) {
+    const key = runsKey(run.parts, across, kerf, lo, hi);
+    const last = strips.at(-1);
+    const near = last !== undefined && run.from <= last.to + kerf + eps;
+    if (join && last !== undefined && near && key !== null && last.key === key) {
+      last.to = run.to;
+      last.parts.push(...run.parts);
+    } else strips.push({ ...run, key });
+  }
+  return strips;
+}
+
 /** The cuts of one stage: across the whole piece, between and beside its runs along `axis`. */
 interface Stage {
   readonly cuts: { readonly from: number; readonly to: number }[];
@@ -97,12 +135,18 @@ interface Stage {
   readonly strips: { readonly from: number; readonly to: number; readonly parts: Part[] }[];
 }
 
-function stageAlong(piece: SheetRect, parts: readonly Part[], axis: Axis, kerf: number): Stage {
+function stageAlong(
+  piece: SheetRect,
+  parts: readonly Part[],
+  axis: Axis,
+  kerf: number,
+  join: boolean,
+): Stage {
   const pieceEnd = end(piece, axis);
   const cuts: Stage['cuts'] = [];
   const strips: Stage['strips'] = [];
   let pos = start(piece, axis);
-  for (const run of runsAlong(parts, axis, kerf)) {
+  for (const run of stripsAlong(piece, parts, axis, kerf, join)) {
     if (run.from > pos + eps) {
       // Waste before the run: the saw's band ends where the run begins.
       const from = Math.max(pos, run.from - kerf);
@@ -129,9 +173,9 @@ function stageAlong(piece: SheetRect, parts: readonly Part[], axis: Axis, kerf: 
  * cuts first (the two long edges, then the two short ones; a panel saw makes them, and they
  * count in the cuts and their length), then the first-stage cuts across the whole trimmed sheet
  * one after another, then, strip by strip, the cuts inside each strip in the other direction,
- * and so on down. Each stage cuts between the parts' runs and beside them, so waste between or
- * beyond the runs stays one piece: no cut is made only to divide waste. The first stage runs the
- * way that gives the more cuts; along the sheet's length when both give as many.
+ * and so on down. Each stage cuts between the parts' strips and beside them (`stripsAlong`), so
+ * waste between or beyond them stays one piece: no cut is made only to divide waste. The first
+ * stage runs the way that gives the more cuts; along the sheet's length when both give as many.
  */
 export function cutSequence(input: CutSequenceInput): CutSequence {
   const { sheet, kerfMm: kerf, trimMm: trim, parts: rects } = input;
@@ -183,7 +227,13 @@ export function cutSequence(input: CutSequenceInput): CutSequence {
       free(only.i);
       return;
     }
-    const along = (axis: Axis) => ({ axis, stage: stageAlong(region, inside, axis, kerf) });
+    // Strips joined where that leaves a cut to make; else each run a strip of its own (parts in
+    // a grid that fills the piece are cut alike both ways).
+    const along = (axis: Axis) => {
+      const joined = stageAlong(region, inside, axis, kerf, true);
+      const stage = joined.cuts.length > 0 ? joined : stageAlong(region, inside, axis, kerf, false);
+      return { axis, stage };
+    };
     const choices =
       preferred === null
         ? [along('y'), along('x')].sort((a, b) => b.stage.cuts.length - a.stage.cuts.length)

@@ -8,6 +8,8 @@ import {
 } from '../cutting/cut_job';
 import type { CutPlan } from '../cutting/cut_plan';
 import type { CuttingSettings } from '../cutting/cutting_settings';
+import { cutsLine } from '../cutting/layout_cuts';
+import { offcutSizeText } from '../cutting/offcuts';
 import {
   mmText,
   partSizeText,
@@ -17,6 +19,7 @@ import {
   unfitCountText,
   unfitLines,
   percentText,
+  sheetNumbersText,
 } from '../cutting/plan_text';
 import { costEstimate } from '../order/cost_estimate';
 import { type BandTotal, bandTotals } from '../order/edge_banding';
@@ -81,8 +84,13 @@ function estimateOf(input: CuttingPlanInput, list: readonly Material[], bands: B
   return costEstimate(sheets, bands, input.settings);
 }
 
+/** The job's cuts over every sheet of every material: how many, or their length in mm. */
+function cutTotal(list: readonly Material[], key: 'cutCount' | 'cutLengthMm'): number {
+  return list.reduce((sum, { summary }) => sum + summary[key], 0);
+}
+
 /**
- * The sheets to buy with the kerf and trim, the band to buy, the order list, the totals and,
+ * The sheets to buy with the kerf and trim, the cuts they take, the band to buy, the order list, the totals and,
  * when prices were given, the estimate.
  */
 function firstPage(input: CuttingPlanInput, list: readonly Material[], date: string): Block[] {
@@ -97,6 +105,7 @@ function firstPage(input: CuttingPlanInput, list: readonly Material[], date: str
     space(4),
     bullet(`Tahta modeli: ${input.board.code} - ${input.board.name}`),
     ...list.map(({ job, summary }) => bullet(sheetCountLine(job, summary))),
+    bullet(`Kesim: ${cutsLine(cutTotal(list, 'cutCount'), cutTotal(list, 'cutLengthMm'))}`),
     bullet(`Testere payı: ${mmText(input.settings.kerfMm)}`),
     bullet(`Kenar payı: ${mmText(input.settings.trimMm)}`),
     ...unfit.flatMap((line) => [space(2), text(line, 12, true)]),
@@ -111,7 +120,9 @@ function firstPage(input: CuttingPlanInput, list: readonly Material[], date: str
     space(14),
     text(
       'Tabaka çizimleri ölçeklidir: tabakanın boyu (desen yönü) yatay çizilir, gri alan ' +
-        'artıktır, kesikli çizgi kenar payını gösterir. Parçadaki sayı parça listesindeki ' +
+        'firedir, mavi-gri alan saklanacak artıktır (en az 20 x 20 cm), kesikli çizgi kenar ' +
+        'payını gösterir; kesim çizgisindeki kırmızı çerçeveli sayı kesim sırasıdır (ilk dördü ' +
+        'kenar payı kesimleri). Parçadaki sayı parça listesindeki ' +
         'numarasıdır; ölçüler cm, boy x en (boy, desenli tahtada desen yönündedir).',
       10,
     ),
@@ -157,9 +168,14 @@ function layoutBlock(m: Material, layout: SheetLayout): Block[] {
           kindOf: m.kindOf,
           widthPt: textArea.width,
           maxHeightPt: diagramMaxHeight,
+          cuts: layout.cuts,
         }),
         space(3),
         text(caption, 9),
+        text(cutsLine(layout.cuts.sequence.cuts.length, layout.cuts.sequence.lengthMm), 9),
+        ...(layout.cuts.offcuts.length === 0
+          ? []
+          : [text(`Artıklar: ${layout.cuts.offcuts.map(offcutSizeText).join(', ')}`, 9)]),
       ],
       unbreakable: true,
     },
@@ -178,14 +194,36 @@ function materialBlocks(m: Material): Block[] {
   ];
 }
 
+/** The offcuts of every layout, one row per size on a layout, its count the layout's sheets. */
+function offcutTable(list: readonly Material[]): Block[] {
+  const rows = list.flatMap(({ job, summary }) =>
+    summary.layouts.flatMap((layout) =>
+      layout.cuts.offcuts.map((o) => [
+        job.label,
+        sheetNumbersText(layout),
+        offcutSizeText(o),
+        String(layout.count),
+      ]),
+    ),
+  );
+  if (rows.length === 0) return [];
+  return [
+    tableHeading('Artıklar'),
+    space(4),
+    table(['Malzeme', 'Tabaka', 'Artık (boy x en)', 'Adet'], rows),
+  ];
+}
+
 /**
  * The cutting-plan document: a first page with the sheets and the band to buy, the kerf and
  * trim, the shop's order list, the totals and the cost estimate; then per material its
- * numbered parts and a to-scale diagram of each distinct sheet layout, never split over a page.
+ * numbered parts and a to-scale diagram of each distinct sheet layout, never split over a page,
+ * with its cuts numbered in the saw's order and its offcuts; last the offcuts to keep.
  */
 export function cutPlanDocument(input: CutPlanDocumentInput): DocumentDefinition {
   const list = materials(input);
-  const sections = list.filter((m) => m.kinds.length > 0).flatMap(materialBlocks);
+  const materialSections = list.filter((m) => m.kinds.length > 0).flatMap(materialBlocks);
+  const sections = [...materialSections, ...offcutTable(list)];
   return a4Document([
     ...firstPage(input, list, input.dateText),
     ...(sections.length > 0 ? [{ stack: sections, pageBreak: 'before' as const }] : []),
