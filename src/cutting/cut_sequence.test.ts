@@ -204,6 +204,41 @@ describe('the cut sequence of known sheets', () => {
       waste: 2,
     },
     {
+      name: 'two rows cut alike across are one strip: one cut across both, their waste whole',
+      input: {
+        sheet,
+        kerfMm: 4,
+        trimMm: 0,
+        parts: [
+          { xMm: 0, yMm: 0, wMm: 600, hMm: 100 },
+          { xMm: 0, yMm: 104, wMm: 600, hMm: 100 },
+        ],
+      },
+      // Below both rows across 1000, beside them over 204, between them over 600.
+      count: 3,
+      lengthMm: 1000 + 204 + 600,
+      freedOrder: [0, 1],
+      waste: 2,
+    },
+    {
+      name: 'a grid filling the sheet is cut in rows, then each row',
+      input: {
+        sheet,
+        kerfMm: 4,
+        trimMm: 0,
+        parts: [
+          { xMm: 0, yMm: 0, wMm: 498, hMm: 248 },
+          { xMm: 502, yMm: 0, wMm: 498, hMm: 248 },
+          { xMm: 0, yMm: 252, wMm: 498, hMm: 248 },
+          { xMm: 502, yMm: 252, wMm: 498, hMm: 248 },
+        ],
+      },
+      count: 3,
+      lengthMm: 1000 + 248 + 248,
+      freedOrder: [0, 1, 2, 3],
+      waste: 0,
+    },
+    {
       name: 'a part the size of the sheet needs no cut',
       input: { sheet, kerfMm: 4, trimMm: 0, parts: [{ xMm: 0, yMm: 0, wMm: 1000, hMm: 500 }] },
       count: 0,

@@ -1,4 +1,4 @@
-import type { Cut } from '../cutting/cut_sequence';
+import { cutNumberBoxes } from '../cutting/cut_labels';
 import type { LayoutCuts } from '../cutting/layout_cuts';
 import { offcutSizeText } from '../cutting/offcuts';
 import type { ColumnsBlock, Rect } from '../ports/pdf_writer';
@@ -36,49 +36,6 @@ function overlay(
   };
 }
 
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly w: number;
-  readonly h: number;
-}
-
-const overlaps = (a: Box, b: Box): boolean =>
-  a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
-
-/**
- * A cut's number box `bw` wide on its line, in the middle of the piece it splits, or moved along
- * the line (a box's length at a time, either way, within the piece) clear of the boxes `placed`;
- * kept inside the drawing `w` x `h`.
- */
-function numberBox(cut: Cut, s: number, bw: number, placed: readonly Box[], w: number, h: number) {
-  const bh = cutNumberPt * lineHeightEm;
-  const line = ((cut.fromMm + cut.toMm) / 2) * s;
-  const { piece } = cut;
-  const at = (along: number): Box => {
-    const [cx, cy] = cut.axis === 'x' ? [line, along] : [along, line];
-    return {
-      x: Math.min(Math.max(cx - bw / 2, 0), w - bw),
-      y: Math.min(Math.max(cy - bh / 2, 0), h - bh),
-      w: bw,
-      h: bh,
-    };
-  };
-  const [lo, hi] =
-    cut.axis === 'x'
-      ? [piece.yMm * s, (piece.yMm + piece.hMm) * s]
-      : [piece.xMm * s, (piece.xMm + piece.wMm) * s];
-  const middle = (lo + hi) / 2;
-  const step = (cut.axis === 'x' ? bh : bw) + 1;
-  for (let k = 0; k <= 2 * Math.floor((hi - lo) / step); k++) {
-    const along = middle + Math.ceil(k / 2) * step * (k % 2 === 0 ? 1 : -1);
-    if (along < lo || along > hi) continue;
-    const box = at(along);
-    if (!placed.some((p) => overlaps(p, box))) return box;
-  }
-  return at(middle);
-}
-
 /** What a diagram adds for its cuts: rectangles over the parts, and texts over the drawing. */
 export interface CutMarks {
   /** Each kept offcut shaded, then each cut's number box. */
@@ -89,7 +46,7 @@ export interface CutMarks {
 
 /**
  * The kept offcuts shaded and sized where the size fits, and each cut's number in a small box on
- * its line (`numberBox`), at `s` points per mm on a drawing `w` x `h` points.
+ * its line (`cutNumberBoxes`), at `s` points per mm on a drawing `w` x `h` points.
  */
 export function cutMarks(cuts: LayoutCuts, s: number, w: number, h: number): CutMarks {
   const rects: Rect[] = [];
@@ -104,13 +61,16 @@ export function cutMarks(cuts: LayoutCuts, s: number, w: number, h: number): Cut
       labels.push(overlay(lines, offcutPt, false, { ...box, y: box.y + (box.h - tall) / 2 }, h));
     }
   }
-  const placed: Box[] = [];
-  cuts.sequence.cuts.forEach((cut, i) => {
-    const text = String(i + 1);
-    const box = numberBox(cut, s, labelWidth(text, cutNumberPt, true) + 2, placed, w, h);
-    placed.push(box);
+  const bh = cutNumberPt * lineHeightEm;
+  const widths = cuts.sequence.cuts.map((_, i) => labelWidth(String(i + 1), cutNumberPt, true) + 2);
+  const boxes = cutNumberBoxes(cuts.sequence.cuts, { lengthMm: w / s, widthMm: h / s }, (i) => ({
+    wMm: (widths[i] ?? 0) / s,
+    hMm: bh / s,
+  }));
+  boxes.forEach((b, i) => {
+    const box = { x: b.xMm * s, y: b.yMm * s, w: b.wMm * s, h: b.hMm * s };
     rects.push({ type: 'rect', ...box, color: 'white', lineColor: cutColor, lineWidth: 0.5 });
-    labels.push(overlay([text], cutNumberPt, true, box, h));
+    labels.push(overlay([String(i + 1)], cutNumberPt, true, box, h));
   });
   return { rects, labels };
 }

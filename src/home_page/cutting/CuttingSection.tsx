@@ -16,6 +16,8 @@ import {
   shopMaterials,
 } from '../../cutting/cut_job';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
+import { cutsLine } from '../../cutting/layout_cuts';
+import { offcutText } from '../../cutting/offcuts';
 import {
   cmText,
   sheetCountLine,
@@ -326,6 +328,14 @@ function EnlargedSheet({
             {`Desen yönü ${upright ? 'dikey' : 'yatay'} (ok yönünde)`}
           </Typography>
         )}
+        <Typography sx={{ ...smallBody, mt: '4px', fontWeight: 700 }}>
+          {cutsLine(layout.cuts.sequence.cuts.length, layout.cuts.sequence.lengthMm)}
+        </Typography>
+        {layout.cuts.offcuts.map((offcut, i) => (
+          <Typography key={i} sx={{ ...smallBody, mt: '2px' }}>
+            {offcutText(offcut)}
+          </Typography>
+        ))}
         {onSheet.map((kind) => (
           <Typography key={kind.number} sx={{ ...smallBody, mt: '4px' }}>
             {`${kind.number}. ${kind.name} ${cmText(kind.lengthMm)} x ${cmText(kind.widthMm)} cm`}
