@@ -25,13 +25,14 @@ function job(parts: readonly (readonly [number, number, number])[]): Job {
 
 /** The offcuts a fill's waste comes to, largest first, as [length, width] in whole mm. */
 function offcuts(j: Job, spots: ReturnType<typeof compactSheet>['spots']) {
-  const { waste } = cutSequence({
+  const sequence = cutSequence({
     sheet: { lengthMm: j.lengthX, widthMm: j.widthY },
     kerfMm: 0,
     trimMm: 0,
     parts: spots.map((s) => ({ xMm: s.x, yMm: s.y, wMm: s.shape.x, hMm: s.shape.y })),
   });
-  return offcutsOf(waste).map((o) => o.lengthMm * o.widthMm);
+  if (sequence === null) throw new Error('a compacted sheet without a saw order');
+  return offcutsOf(sequence.waste).map((o) => o.lengthMm * o.widthMm);
 }
 
 describe('the last sheet, compacted', () => {

@@ -23,13 +23,13 @@ function offcut(job: Job, fill: SheetFill): number {
  * the parts grown by their kerf, which touch where the saw runs.
  */
 function keeps(job: Job, fill: SheetFill): number {
-  const { waste } = cutSequence({
+  const sequence = cutSequence({
     sheet: { lengthMm: job.lengthX, widthMm: job.widthY },
     kerfMm: 0,
     trimMm: 0,
     parts: fill.spots.map((s) => ({ xMm: s.x, yMm: s.y, wMm: s.shape.x, hMm: s.shape.y })),
   });
-  return offcutScore(offcutsOf(waste));
+  return sequence === null ? 0 : offcutScore(offcutsOf(sequence.waste));
 }
 
 /** Fewer and larger offcuts; then the larger strip along the end or side. */

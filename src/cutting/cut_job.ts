@@ -194,8 +194,8 @@ export interface SheetLayout {
   readonly count: number;
   /** The number of its first sheet, from 1; its sheets are numbered one after another. */
   readonly firstSheet: number;
-  /** The saw's cuts on one of its sheets, in order, and the offcuts they leave. */
-  readonly cuts: LayoutCuts;
+  /** The saw's cuts on one of its sheets, in order, and the offcuts they leave; null if none. */
+  readonly cuts: LayoutCuts | null;
 }
 
 /** What a material's plan comes to: sheets, distinct layouts, use and what fits no sheet. */
@@ -247,11 +247,7 @@ function layoutsOf(job: MaterialJob, plan: CutPlan, parts: ReadonlyMap<string, C
       count: (known?.count ?? 0) + 1,
     });
   }
-  const sizeOf = (id: string): CutPart => {
-    const part = parts.get(id);
-    if (part === undefined) throw new Error(`the plan places "${id}", which is not in the job`);
-    return part;
-  };
+  const sizeOf = (id: string) => parts.get(id);
   const { kerfMm, trimMm } = job.request;
   let first = 1;
   return [...groups.values()].map((group): SheetLayout => {
@@ -284,8 +280,8 @@ export function planSummary(job: MaterialJob, plan: CutPlan): PlanSummary {
     unfitCount: unfit.reduce((sum, u) => sum + u.quantity, 0),
     fitsSwapped:
       unfit.length > 0 && unfit.every(({ part }) => pieceFits(part, swapped, job.request.trimMm)),
-    cutCount: layouts.reduce((n, l) => n + l.count * l.cuts.sequence.cuts.length, 0),
-    cutLengthMm: layouts.reduce((mm, l) => mm + l.count * l.cuts.sequence.lengthMm, 0),
+    cutCount: layouts.reduce((n, l) => n + l.count * (l.cuts?.sequence.cuts.length ?? 0), 0),
+    cutLengthMm: layouts.reduce((mm, l) => mm + l.count * (l.cuts?.sequence.lengthMm ?? 0), 0),
   };
 }
 

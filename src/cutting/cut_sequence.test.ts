@@ -5,6 +5,13 @@ import { type CutSequenceInput, type SheetRect, cutSequence } from './cut_sequen
 
 const tol = 1e-6;
 
+/** The saw order of a sheet the planner made, which always has one. */
+function sequenceOf(input: CutSequenceInput) {
+  const sequence = cutSequence(input);
+  if (sequence === null) throw new Error('a planned sheet without a saw order');
+  return sequence;
+}
+
 /** A length in mm with one decimal, as the app passes them. */
 const mm = (min: number, max: number): fc.Arbitrary<number> =>
   fc.integer({ min: min * 10, max: max * 10 }).map((n) => n / 10);
@@ -71,7 +78,7 @@ const inside = (r: SheetRect, p: SheetRect) =>
  * in the order they were freed, and whether the last cut freed one.
  */
 function replay(input: CutSequenceInput) {
-  const { cuts } = cutSequence(input);
+  const { cuts } = sequenceOf(input);
   const pieces = new Map<string, SheetRect>([
     [
       key({ xMm: 0, yMm: 0, wMm: input.sheet.lengthMm, hMm: input.sheet.widthMm }),
@@ -131,7 +138,7 @@ describe('the cut sequence over random plans', () => {
     fc.assert(
       fc.property(job, (request) => {
         for (const sheet of sheetsOf(request)) {
-          const sequence = cutSequence(sheet);
+          const sequence = sequenceOf(sheet);
           const { freed, lastFreed } = replay(sheet);
           expect([...freed].sort((a, b) => a - b)).toEqual(sheet.parts.map((_, i) => i));
           expect(sequence.freedOrder).toEqual(freed);
@@ -163,7 +170,7 @@ describe('the cut sequence over random plans', () => {
               },
               p,
             );
-          expect(cutSequence(sheet).waste.map(key).sort()).toEqual(
+          expect(sequenceOf(sheet).waste.map(key).sort()).toEqual(
             empty.filter(inTrim).map(key).sort(),
           );
         }
@@ -172,6 +179,8 @@ describe('the cut sequence over random plans', () => {
     );
   });
 });
+
+const rect = (xMm: number, yMm: number, wMm: number, hMm: number) => ({ xMm, yMm, wMm, hMm });
 
 describe('the cut sequence of known sheets', () => {
   const sheet = { lengthMm: 1000, widthMm: 500 };
@@ -247,7 +256,7 @@ describe('the cut sequence of known sheets', () => {
       waste: 0,
     },
   ])('$name', ({ input, count, lengthMm, freedOrder, waste }) => {
-    const s = cutSequence(input);
+    const s = sequenceOf(input);
     expect(s.cuts).toHaveLength(count);
     expect(s.lengthMm).toBeCloseTo(lengthMm, 6);
     expect(s.freedOrder).toEqual(freedOrder);
@@ -255,7 +264,7 @@ describe('the cut sequence of known sheets', () => {
   });
 
   it('makes the first-stage cuts across the whole trimmed sheet before any inside a strip', () => {
-    const s = cutSequence({
+    const s = sequenceOf({
       sheet,
       kerfMm: 4,
       trimMm: 10,
@@ -276,15 +285,20 @@ describe('the cut sequence of known sheets', () => {
     expect(inner.slice(3).every((c) => c.axis === 'y' || c.piece.hMm < 480)).toBe(true);
   });
 
-  it('refuses parts that no guillotine cut separates', () => {
+  it.each([
+    ['parts that overlap', [rect(0, 0, 600, 300), rect(500, 100, 300, 300)]],
+    ['a part past the sheet’s end', [rect(800, 0, 300, 200)]],
+  ])('gives no order for %s, calmly', (_, parts) => {
+    expect(cutSequence({ sheet, kerfMm: 4, trimMm: 10, parts })).toBeNull();
+  });
+
+  it('gives no order for parts that no guillotine cut separates', () => {
     const pinwheel = [
       { xMm: 0, yMm: 0, wMm: 600, hMm: 200 },
       { xMm: 600, yMm: 0, wMm: 400, hMm: 300 },
       { xMm: 400, yMm: 300, wMm: 600, hMm: 200 },
       { xMm: 0, yMm: 200, wMm: 400, hMm: 300 },
     ];
-    expect(() => cutSequence({ sheet, kerfMm: 0, trimMm: 0, parts: pinwheel })).toThrow(
-      'no guillotine pattern',
-    );
+    expect(cutSequence({ sheet, kerfMm: 0, trimMm: 0, parts: pinwheel })).toBeNull();
   });
 });

@@ -176,8 +176,9 @@ function stageAlong(
  * and so on down. Each stage cuts between the parts' strips and beside them (`stripsAlong`), so
  * waste between or beyond them stays one piece: no cut is made only to divide waste. The first
  * stage runs the way that gives the more cuts; along the sheet's length when both give as many.
+ * Null for parts no such cuts separate (no planned sheet is so).
  */
-export function cutSequence(input: CutSequenceInput): CutSequence {
+export function cutSequence(input: CutSequenceInput): CutSequence | null {
   const { sheet, kerfMm: kerf, trimMm: trim, parts: rects } = input;
   const cuts: Cut[] = [];
   const freed: number[] = [];
@@ -216,6 +217,8 @@ export function cutSequence(input: CutSequenceInput): CutSequence {
     }
   }
 
+  // Parts that overlap, reach past the sheet or need a cut through another: no saw order.
+  let separable = true;
   const split = (region: SheetRect, inside: readonly Part[], preferred: Axis | null) => {
     const [only, ...more] = inside;
     if (only === undefined) {
@@ -239,7 +242,10 @@ export function cutSequence(input: CutSequenceInput): CutSequence {
         ? [along('y'), along('x')].sort((a, b) => b.stage.cuts.length - a.stage.cuts.length)
         : [along(preferred), along(other(preferred))];
     const chosen = choices.find((c) => c.stage.cuts.length > 0);
-    if (chosen === undefined) throw new Error('the parts of a sheet are no guillotine pattern');
+    if (chosen === undefined) {
+      separable = false;
+      return;
+    }
     const { axis, stage } = chosen;
     let rest = region;
     for (const c of stage.cuts) {
@@ -253,6 +259,7 @@ export function cutSequence(input: CutSequenceInput): CutSequence {
     }
   };
   split(piece, all, null);
+  if (!separable) return null;
 
   const lengthMm = cuts.reduce((sum, c) => sum + c.lengthMm, 0);
   return { cuts, freedOrder: freed, waste, lengthMm };

@@ -15,22 +15,27 @@ export interface LayoutCutsInput {
   readonly kerfMm: number;
   readonly trimMm: number;
   readonly placements: readonly Placement[];
-  /** A part's length (along its grain) and width, by id. */
-  readonly sizeOf: (id: string) => { readonly lengthMm: number; readonly widthMm: number };
+  /** A part's length (along its grain) and width, by id; undefined for a part not in the job. */
+  readonly sizeOf: (
+    id: string,
+  ) => { readonly lengthMm: number; readonly widthMm: number } | undefined;
 }
 
-export function layoutCuts(input: LayoutCutsInput): LayoutCuts {
-  const parts = input.placements.map((p) => {
+/** The layout's cuts and offcuts; null for placements no saw order separates, or unknown. */
+export function layoutCuts(input: LayoutCutsInput): LayoutCuts | null {
+  const parts = [];
+  for (const p of input.placements) {
     const size = input.sizeOf(p.id);
-    return {
+    if (size === undefined) return null;
+    parts.push({
       xMm: p.xMm,
       yMm: p.yMm,
       wMm: p.rotated ? size.widthMm : size.lengthMm,
       hMm: p.rotated ? size.lengthMm : size.widthMm,
-    };
-  });
+    });
+  }
   const sequence = cutSequence({ ...input, parts });
-  return { sequence, offcuts: offcutsOf(sequence.waste) };
+  return sequence === null ? null : { sequence, offcuts: offcutsOf(sequence.waste) };
 }
 
 /** A cut length in metres with one decimal and a decimal comma: "21,3 m". */

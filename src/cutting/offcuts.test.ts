@@ -46,12 +46,12 @@ describe('a layout’s cuts and offcuts', () => {
 
   it('gives each layout its cuts, and the plan their totals over every sheet', () => {
     expect(summary.layouts.length).toBeGreaterThan(0);
-    const count = summary.layouts.reduce((n, l) => n + l.count * l.cuts.sequence.cuts.length, 0);
+    const count = summary.layouts.reduce((n, l) => n + l.count * l.cuts!.sequence.cuts.length, 0);
     expect(summary.cutCount).toBe(count);
     for (const layout of summary.layouts) {
-      expect(layout.cuts.sequence.freedOrder).toHaveLength(layout.placements.length);
+      expect(layout.cuts!.sequence.freedOrder).toHaveLength(layout.placements.length);
       // The four trim cuts and at least one more per part but the last.
-      expect(layout.cuts.sequence.cuts.length).toBeGreaterThanOrEqual(
+      expect(layout.cuts!.sequence.cuts.length).toBeGreaterThanOrEqual(
         4 + layout.placements.length - 1,
       );
     }
@@ -60,7 +60,7 @@ describe('a layout’s cuts and offcuts', () => {
   it('keeps the offcuts inside the trimmed sheet, clear of every part', () => {
     const parts = new Map(job!.parts.map((p) => [p.id, p]));
     for (const layout of summary.layouts) {
-      for (const { rect: o } of layout.cuts.offcuts) {
+      for (const { rect: o } of layout.cuts!.offcuts) {
         expect(o.xMm).toBeGreaterThanOrEqual(job!.request.trimMm);
         expect(o.xMm + o.wMm).toBeLessThanOrEqual(job!.sheet.lengthMm - job!.request.trimMm + 1e-6);
         for (const p of layout.placements) {
@@ -76,6 +76,36 @@ describe('a layout’s cuts and offcuts', () => {
         }
       }
     }
+  });
+});
+
+describe('a layout the plan misplaces', () => {
+  it('has no cuts, and the plan counts none for it, rather than failing', () => {
+    const board = boardCatalog[0]!;
+    const [job] = cuttingJobs(buildPlans([new CabinetInput(2, 60)], 0, 45, 220), board, {
+      ...defaultCuttingSettings,
+      boardSheet: { lengthMm: 2100, widthMm: 2800 },
+    });
+    // A plan made for a 366 cm sheet, read with the 210 cm one: a part lies past its end.
+    const plan = {
+      sheets: [{ placements: [{ id: '1:Yan panel', xMm: 2214, yMm: 10, rotated: false }] }],
+      unplaced: [],
+      lowerBound: 1,
+    };
+    const summary = planSummary(job!, plan);
+    expect(summary.layouts.map((l) => l.cuts)).toEqual([null]);
+    expect([summary.cutCount, summary.cutLengthMm]).toEqual([0, 0]);
+  });
+
+  it('has no cuts for a plan that places a part the job does not have', () => {
+    const [job] = cuttingJobs(
+      buildPlans([new CabinetInput(2, 60)], 0, 45, 220),
+      boardCatalog[0]!,
+      defaultCuttingSettings,
+    );
+    const placements = [{ id: '9:Raf', xMm: 10, yMm: 10, rotated: false }];
+    const summary = planSummary(job!, { sheets: [{ placements }], unplaced: [], lowerBound: 1 });
+    expect(summary.layouts.map((l) => l.cuts)).toEqual([null]);
   });
 });
 

@@ -37,8 +37,8 @@ function jobCutsLine(input: CuttingPlanInput): string {
   let mm = 0;
   input.jobs.forEach((job, i) => {
     for (const layout of planSummary(job, input.plans[i]!).layouts) {
-      count += layout.count * layout.cuts.sequence.cuts.length;
-      mm += layout.count * layout.cuts.sequence.lengthMm;
+      count += layout.count * layout.cuts!.sequence.cuts.length;
+      mm += layout.count * layout.cuts!.sequence.lengthMm;
     }
   });
   return `${count} kesim, toplam ${metres(mm)} kesim boyu`;
@@ -232,7 +232,8 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
       const { layouts: planned } = planSummary(job, input.plans[j]!);
       const blocks = own(job);
       expect(blocks).toHaveLength(planned.length);
-      planned.forEach(({ cuts, count }, i) => {
+      planned.forEach(({ cuts: layoutCuts, count }, i) => {
+        const cuts = layoutCuts!;
         const { notes, marks, numberBoxes, sheet } = blocks[i]!;
         const { cuts: sawn, lengthMm } = cuts.sequence;
         expect(notes[0]).toBe(`${sawn.length} kesim, toplam ${metres(lengthMm)} kesim boyu`);

@@ -168,18 +168,24 @@ function layoutBlock(m: Material, layout: SheetLayout): Block[] {
           kindOf: m.kindOf,
           widthPt: textArea.width,
           maxHeightPt: diagramMaxHeight,
-          cuts: layout.cuts,
+          ...(layout.cuts === null ? {} : { cuts: layout.cuts }),
         }),
         space(3),
         text(caption, 9),
-        text(cutsLine(layout.cuts.sequence.cuts.length, layout.cuts.sequence.lengthMm), 9),
-        ...(layout.cuts.offcuts.length === 0
-          ? []
-          : [text(`Artıklar: ${layout.cuts.offcuts.map(offcutSizeText).join(', ')}`, 9)]),
+        ...cutLines(layout),
       ],
       unbreakable: true,
     },
   ];
+}
+
+/** A layout's cuts line and, when it keeps some, its offcuts. */
+function cutLines({ cuts }: SheetLayout): Block[] {
+  if (cuts === null) return [];
+  const { sequence, offcuts } = cuts;
+  const line = text(cutsLine(sequence.cuts.length, sequence.lengthMm), 9);
+  if (offcuts.length === 0) return [line];
+  return [line, text(`Artıklar: ${offcuts.map(offcutSizeText).join(', ')}`, 9)];
 }
 
 /** A material's legend, then one block per distinct sheet layout. */
@@ -198,7 +204,7 @@ function materialBlocks(m: Material): Block[] {
 function offcutTable(list: readonly Material[]): Block[] {
   const rows = list.flatMap(({ job, summary }) =>
     summary.layouts.flatMap((layout) =>
-      layout.cuts.offcuts.map((o) => [
+      (layout.cuts?.offcuts ?? []).map((o) => [
         job.label,
         sheetNumbersText(layout),
         offcutSizeText(o),

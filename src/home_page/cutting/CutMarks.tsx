@@ -26,10 +26,12 @@ const overlaps = (a: PictureRect, b: PictureRect): boolean =>
  * each offcut sized where the size fits clear of the numbers, turned along a narrow one.
  */
 export function CutMarks({ sheet, layout, upright, stroke, textMm }: MarksProps) {
+  const { cuts } = layout;
+  if (cuts === null) return null;
   const numbers =
     textMm === undefined
       ? []
-      : cutNumberBoxes(layout.cuts.sequence.cuts, sheet, (i) => {
+      : cutNumberBoxes(cuts.sequence.cuts, sheet, (i) => {
           // The box as drawn; on the turned picture its sides lie the other way on the sheet.
           const w = (String(i + 1).length * charWidth + 0.5) * textMm;
           const h = textMm * 1.25;
@@ -37,7 +39,7 @@ export function CutMarks({ sheet, layout, upright, stroke, textMm }: MarksProps)
         }).map((b) => pictureRect(sheet, { x: b.xMm, y: b.yMm, w: b.wMm, h: b.hMm }, upright));
   return (
     <>
-      {layout.cuts.offcuts.map((offcut, i) => {
+      {cuts.offcuts.map((offcut, i) => {
         const { xMm, yMm, wMm, hMm } = offcut.rect;
         const r = pictureRect(sheet, { x: xMm, y: yMm, w: wMm, h: hMm }, upright);
         const size = offcutSizeText(offcut);

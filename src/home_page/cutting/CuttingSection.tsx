@@ -328,10 +328,12 @@ function EnlargedSheet({
             {`Desen yönü ${upright ? 'dikey' : 'yatay'} (ok yönünde)`}
           </Typography>
         )}
-        <Typography sx={{ ...smallBody, mt: '4px', fontWeight: 700 }}>
-          {cutsLine(layout.cuts.sequence.cuts.length, layout.cuts.sequence.lengthMm)}
-        </Typography>
-        {layout.cuts.offcuts.map((offcut, i) => (
+        {layout.cuts !== null && (
+          <Typography sx={{ ...smallBody, mt: '4px', fontWeight: 700 }}>
+            {cutsLine(layout.cuts.sequence.cuts.length, layout.cuts.sequence.lengthMm)}
+          </Typography>
+        )}
+        {(layout.cuts?.offcuts ?? []).map((offcut, i) => (
           <Typography key={i} sx={{ ...smallBody, mt: '2px' }}>
             {offcutText(offcut)}
           </Typography>
