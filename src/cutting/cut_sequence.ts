@@ -217,18 +217,18 @@ export function cutSequence(input: CutSequenceInput): CutSequence | null {
     }
   }
 
-  // Parts that overlap, reach past the sheet or need a cut through another: no saw order.
-  let separable = true;
-  const split = (region: SheetRect, inside: readonly Part[], preferred: Axis | null) => {
+  // Whether the parts of `region` separate; not for parts that overlap, reach past the sheet
+  // or need a cut through another.
+  const split = (region: SheetRect, inside: readonly Part[], preferred: Axis | null): boolean => {
     const [only, ...more] = inside;
     if (only === undefined) {
       if (region.wMm > eps && region.hMm > eps) waste.push(region);
-      return;
+      return true;
     }
     if (more.length === 0 && same(only.r, region)) {
       // The piece is the part: a cut freed it, or it is the whole sheet and needs none.
       free(only.i);
-      return;
+      return true;
     }
     // Strips joined where that leaves a cut to make; else each run a strip of its own (parts in
     // a grid that fills the piece are cut alike both ways).
@@ -243,8 +243,7 @@ export function cutSequence(input: CutSequenceInput): CutSequence | null {
         : [along(preferred), along(other(preferred))];
     const chosen = choices.find((c) => c.stage.cuts.length > 0);
     if (chosen === undefined) {
-      separable = false;
-      return;
+      return false;
     }
     const { axis, stage } = chosen;
     let rest = region;
@@ -255,11 +254,11 @@ export function cutSequence(input: CutSequenceInput): CutSequence | null {
       rest = high;
     }
     for (const strip of stage.strips) {
-      split(slice(region, axis, strip.from, strip.to), strip.parts, other(axis));
+      if (!split(slice(region, axis, strip.from, strip.to), strip.parts, other(axis))) return false;
     }
+    return true;
   };
-  split(piece, all, null);
-  if (!separable) return null;
+  if (!split(piece, all, null)) return null;
 
   const lengthMm = cuts.reduce((sum, c) => sum + c.lengthMm, 0);
   return { cuts, freedOrder: freed, waste, lengthMm };
