@@ -312,7 +312,8 @@ function EnlargedSheet({
           textOverflow: 'ellipsis',
         }}
       >{`${job.label} - ${sheetsText(layout)}`}</DialogTitle>
-      <DialogContent>
+      {/* The sheet and its lists may scroll: the keyboard reaches them as well. */}
+      <DialogContent tabIndex={0}>
         <SheetDiagram
           sheet={job.sheet}
           trimMm={job.request.trimMm}
