@@ -240,6 +240,66 @@ for (const viewport of [
       expect(doors.length).toBeGreaterThan(0);
       expect(doors.every((t) => t.turned)).toBe(true);
     });
+
+    test("numbers the cuts in the saw's order, says their count and length, and names the offcuts", async ({
+      page,
+    }) => {
+      await page.goto('./');
+      const sheet = await takeWallPhoto(page);
+      await planShown(sheet);
+      const thumbs = section(sheet).getByRole('button', { name: /^Tahta tabakası \d+: / });
+      for (let i = 0; i < (await thumbs.count()); i++) {
+        const offcutsOnThumb = await thumbs.nth(i).locator('[data-offcut]').count();
+        await thumbs.nth(i).click();
+        const dialog = page.getByRole('dialog', { name: /^TH-101 Beyaz - Tabaka / });
+        await expect(dialog).toBeVisible();
+        const line = dialog.getByText(/^\d+ kesim, toplam \d+,\d m kesim boyu$/);
+        await expect(line).toBeVisible();
+        const count = Number(/^(\d+)/.exec((await line.textContent()) ?? '')![1]);
+        const numbers = await dialog.locator('svg [data-cut]').evaluateAll((marks) =>
+          marks.map((g) => {
+            const text = g.querySelector('text')!;
+            const m = text.getScreenCTM()!;
+            const box = g.getBoundingClientRect();
+            return {
+              n: Number(g.getAttribute('data-cut')),
+              text: text.textContent,
+              px: Math.hypot(m.a, m.b) * Number(text.getAttribute('font-size')),
+              box: { x: box.x, y: box.y, w: box.width, h: box.height },
+            };
+          }),
+        );
+        // One number per cut, 1 to the count, each legible and clear of the others.
+        expect(numbers.map((c) => c.text)).toEqual(numbers.map((_, k) => String(k + 1)));
+        expect(numbers).toHaveLength(count);
+        for (const c of numbers) expect(c.px, `cut ${c.n}`).toBeGreaterThanOrEqual(11);
+        const clash = numbers.filter((a) =>
+          numbers.some(
+            ({ n, box: b }) =>
+              n !== a.n &&
+              a.box.x < b.x + b.w - 0.5 &&
+              b.x < a.box.x + a.box.w - 0.5 &&
+              a.box.y < b.y + b.h - 0.5 &&
+              b.y < a.box.y + a.box.h - 0.5,
+          ),
+        );
+        expect(clash.map((c) => c.n)).toEqual([]);
+        // Each offcut shaded on the thumbnail and the enlarged sheet, and named below it.
+        const named = await dialog.getByText(/^Artık: [\d.]+ x [\d.]+ mm$/).allTextContents();
+        const shaded = await dialog
+          .locator('svg [data-offcut]')
+          .evaluateAll((marks) => marks.map((g) => `Artık: ${g.getAttribute('data-offcut')}`));
+        expect(shaded).toEqual(named);
+        expect(offcutsOnThumb).toBe(named.length);
+        if (i === 0) {
+          await page.screenshot({
+            path: test.info().outputPath(`enlarged-${viewport.width}x${viewport.height}.png`),
+          });
+        }
+        await dialog.getByRole('button', { name: 'Kapat' }).click();
+        await expect(dialog).toHaveCount(0);
+      }
+    });
   });
 }
 

@@ -1,3 +1,5 @@
+import { cutSequence } from './cut_sequence';
+import { offcutScore, offcutsOf } from './offcuts';
 import type { Job } from './search';
 import { fillSheet, type SheetFill } from './sheet_fill';
 import type { Work } from './work';
@@ -17,8 +19,31 @@ function offcut(job: Job, fill: SheetFill): number {
 }
 
 /**
+ * How well a fill's waste keeps: the offcuts the saw leaves of it (`offcutScore`), measured on
+ * the parts grown by their kerf, which touch where the saw runs.
+ */
+function keeps(job: Job, fill: SheetFill): number {
+  const sequence = cutSequence({
+    sheet: { lengthMm: job.lengthX, widthMm: job.widthY },
+    kerfMm: 0,
+    trimMm: 0,
+    parts: fill.spots.map((s) => ({ xMm: s.x, yMm: s.y, wMm: s.shape.x, hMm: s.shape.y })),
+  });
+  return sequence === null ? 0 : offcutScore(offcutsOf(sequence.waste));
+}
+
+/** Fewer and larger offcuts; then the larger strip along the end or side. */
+function keepsBetter(job: Job, a: SheetFill, b: SheetFill): boolean {
+  const ka = keeps(job, a);
+  const kb = keeps(job, b);
+  if (Math.abs(ka - kb) > 1e-9 * Math.max(ka, kb)) return ka > kb;
+  return offcut(job, a) > offcut(job, b);
+}
+
+/**
  * The last sheet's parts packed into as short (or as narrow) a sheet as a bisection finds,
- * so its waste is one offcut across the sheet rather than scraps.
+ * so its waste is one offcut across the sheet rather than scraps; kept when its offcuts keep
+ * better than the sheet's own.
  */
 export function compactSheet(job: Job, fill: SheetFill, work: Work): SheetFill {
   const counts = new Int32Array(job.kinds.length);
@@ -48,7 +73,7 @@ export function compactSheet(job: Job, fill: SheetFill, work: Work): SheetFill {
         hi = alongX ? extentX(f) : extentY(f);
       }
     }
-    if (found !== null && offcut(job, found) > offcut(job, best)) best = found;
+    if (found !== null && keepsBetter(job, found, best)) best = found;
   }
   return best;
 }

@@ -232,6 +232,7 @@ describe('cutting settings', () => {
       hdfSheetPrice: 0,
       bandPricePerM: { 0.4: 4.5, 0.8: null, 2: 12 },
       cutPricePerSheet: null,
+      cutPricePerM: 7.5,
       bandDeduct: true,
       labelSheet: '99.1x67.7',
       firstLabel: 8,

@@ -2,6 +2,7 @@ import type { Board } from '../boards';
 import type { CabinetPlan, Piece } from '../cabinet_plan';
 import { fixed } from '../fixed';
 import { type CutPlan, type CutRequest, type Placement, pieceFits } from './cut_plan';
+import { type LayoutCuts, layoutCuts } from './layout_cuts';
 import { partBanding } from './part_banding';
 import type { CuttingSettings, SheetSize } from './cutting_settings';
 
@@ -193,6 +194,8 @@ export interface SheetLayout {
   readonly count: number;
   /** The number of its first sheet, from 1; its sheets are numbered one after another. */
   readonly firstSheet: number;
+  /** The saw's cuts on one of its sheets, in order, and the offcuts they leave; null if none. */
+  readonly cuts: LayoutCuts | null;
 }
 
 /** What a material's plan comes to: sheets, distinct layouts, use and what fits no sheet. */
@@ -206,6 +209,9 @@ export interface PlanSummary {
   readonly unfitCount: number;
   /** Every part that fits no sheet would fit one with the sheet's length and width swapped. */
   readonly fitsSwapped: boolean;
+  /** The cuts of all its sheets, counting each sheet of a layout, and their length in mm. */
+  readonly cutCount: number;
+  readonly cutLengthMm: number;
 }
 
 /** The parts that fit no sheet, one entry per name and size, their quantities summed. */
@@ -225,7 +231,7 @@ function unfitKinds(plan: CutPlan, parts: ReadonlyMap<string, CutPart>): PlanSum
  * the same name and size lie, and which hold the same parts (cabinet by cabinet), so the diagram
  * of the first stands for every one of them. Sheets are numbered layout by layout.
  */
-function layoutsOf(plan: CutPlan, parts: ReadonlyMap<string, CutPart>): SheetLayout[] {
+function layoutsOf(job: MaterialJob, plan: CutPlan, parts: ReadonlyMap<string, CutPart>) {
   const kindAt = (id: string): string => {
     const part = parts.get(id);
     return part ? `${part.name}|${part.lengthMm}x${part.widthMm}` : id;
@@ -241,9 +247,12 @@ function layoutsOf(plan: CutPlan, parts: ReadonlyMap<string, CutPart>): SheetLay
       count: (known?.count ?? 0) + 1,
     });
   }
+  const sizeOf = (id: string) => parts.get(id);
+  const { kerfMm, trimMm } = job.request;
   let first = 1;
-  return [...groups.values()].map((group) => {
-    const layout = { ...group, firstSheet: first };
+  return [...groups.values()].map((group): SheetLayout => {
+    const cuts = layoutCuts({ sheet: job.sheet, kerfMm, trimMm, sizeOf, ...group });
+    const layout = { ...group, firstSheet: first, cuts };
     first += group.count;
     return layout;
   });
@@ -262,14 +271,17 @@ export function planSummary(job: MaterialJob, plan: CutPlan): PlanSummary {
   const sheetCount = plan.sheets.length;
   const unfit = unfitKinds(plan, parts);
   const swapped = { lengthMm: job.sheet.widthMm, widthMm: job.sheet.lengthMm };
+  const layouts = layoutsOf(job, plan, parts);
   return {
     sheetCount,
-    layouts: layoutsOf(plan, parts),
+    layouts,
     use: sheetCount === 0 ? 0 : partArea / (sheetCount * sheetArea),
     unfit,
     unfitCount: unfit.reduce((sum, u) => sum + u.quantity, 0),
     fitsSwapped:
       unfit.length > 0 && unfit.every(({ part }) => pieceFits(part, swapped, job.request.trimMm)),
+    cutCount: layouts.reduce((n, l) => n + l.count * (l.cuts?.sequence.cuts.length ?? 0), 0),
+    cutLengthMm: layouts.reduce((mm, l) => mm + l.count * (l.cuts?.sequence.lengthMm ?? 0), 0),
   };
 }
 

@@ -60,6 +60,8 @@ export interface CuttingSettings {
   readonly bandPricePerM: BandPrices;
   /** "Kesim ücreti (TL/tabaka)", for every sheet cut, board and HDF. */
   readonly cutPricePerSheet: number | null;
+  /** "Kesim ücreti (TL/m)", for every metre of cut on every sheet, board and HDF. */
+  readonly cutPricePerM: number | null;
   /**
    * "Bant payını düş": the parts are cut smaller by the band's thickness on each banded edge,
    * so that banded they come to the sizes drawn.
@@ -82,6 +84,7 @@ export const defaultCuttingSettings: CuttingSettings = {
   hdfSheetPrice: null,
   bandPricePerM: { 0.4: null, 0.8: null, 2: null },
   cutPricePerSheet: null,
+  cutPricePerM: null,
   bandDeduct: false,
   labelSheet: defaultLabelSheet.id,
   firstLabel: 1,
@@ -181,6 +184,7 @@ export function restoredSettings(text: string | null): CuttingSettings {
     hdfSheetPrice: priceOf(source, 'hdfSheetPrice'),
     bandPricePerM: bandPricesOf(field(source, 'bandPricePerM')),
     cutPricePerSheet: priceOf(source, 'cutPricePerSheet'),
+    cutPricePerM: priceOf(source, 'cutPricePerM'),
     bandDeduct: field(source, 'bandDeduct') === true,
     ...labelsOf(source),
   };

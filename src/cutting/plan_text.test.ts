@@ -12,6 +12,8 @@ const summary = (sheetCount: number, use: number, unfit: CutPart[] = []): PlanSu
   unfit: unfit.map((part) => ({ part, quantity: 2 })),
   unfitCount: 2 * unfit.length,
   fitsSwapped: false,
+  cutCount: 0,
+  cutLengthMm: 0,
 });
 
 const part = (name: string, cabinet: number, lengthMm: number, widthMm: number): CutPart => ({

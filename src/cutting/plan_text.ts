@@ -72,9 +72,17 @@ export function unfitLines(summary: PlanSummary): string[] {
   return summary.fitsSwapped ? [...lines, swapHint] : lines;
 }
 
+/** A layout's sheet numbers: "3", or "3-6" for four sheets cut alike. */
+export function sheetNumbersText({
+  firstSheet,
+  count,
+}: Pick<SheetLayout, 'firstSheet' | 'count'>): string {
+  return count === 1 ? `${firstSheet}` : `${firstSheet}-${firstSheet + count - 1}`;
+}
+
 /** A layout's sheets by their numbers: "Tabaka 3", or "Tabaka 3-6" for four sheets cut alike. */
-export function sheetRangeText({ firstSheet, count }: Pick<SheetLayout, 'firstSheet' | 'count'>) {
-  return count === 1 ? `Tabaka ${firstSheet}` : `Tabaka ${firstSheet}-${firstSheet + count - 1}`;
+export function sheetRangeText(layout: Pick<SheetLayout, 'firstSheet' | 'count'>) {
+  return `Tabaka ${sheetNumbersText(layout)}`;
 }
 
 /** A layout's heading: "Tabaka 3" for one sheet, "Tabaka 3-6 (x 4)" for sheets cut alike. */

@@ -25,6 +25,7 @@ export function settingsDiff(current: CuttingSettings, next: CuttingSettings): S
     'boardSheetPrice',
     'hdfSheetPrice',
     'cutPricePerSheet',
+    'cutPricePerM',
     'bandDeduct',
     'labelSheet',
     'firstLabel',

@@ -8,8 +8,8 @@ import type { BandTotal } from './edge_banding';
 import { mmText, moneyText } from './order_text';
 
 const sheets: MaterialSheets[] = [
-  { material: 'board', label: 'TH-101 Beyaz', sheetCount: 3, unfitCount: 0 },
-  { material: 'hdf', label: 'HDF 5 mm', sheetCount: 1, unfitCount: 0 },
+  { material: 'board', label: 'TH-101 Beyaz', sheetCount: 3, unfitCount: 0, cutLengthMm: 48_235.3 },
+  { material: 'hdf', label: 'HDF 5 mm', sheetCount: 1, unfitCount: 0, cutLengthMm: 11_064.7 },
 ];
 // The default job's bands: 25,26 m of 0,4 mm and 30,65 m of 0,8 mm.
 const bands: BandTotal[] = [
@@ -89,6 +89,34 @@ describe('costEstimate', () => {
     expect(costEstimate(sheets, bands, priced(prices))?.totalLine ?? null).toBe(total);
   });
 
+  it.each<[string, Partial<CuttingSettings>, readonly string[]]>([
+    [
+      'per metre alone',
+      { cutPricePerM: 12.5 },
+      // 59.300 m x 1250 kuruş = 74125 kuruş.
+      ['Kesim: 59,3 m x 12,50 TL/m = 741,25 TL'],
+    ],
+    [
+      'per sheet and per metre',
+      { cutPricePerSheet: 50, cutPricePerM: 2 },
+      ['Kesim: 4 tabaka x 50,00 TL = 200,00 TL', 'Kesim: 59,3 m x 2,00 TL/m = 118,60 TL'],
+    ],
+    [
+      'per metre, rounded to the kuruş',
+      // 59.3 m x 0,33 TL = 19,569 TL.
+      { cutPricePerM: 0.33 },
+      ['Kesim: 59,3 m x 0,33 TL/m = 19,57 TL'],
+    ],
+  ])('prices the cutting %s', (_, prices, lines) => {
+    expect(costEstimate(sheets, [], priced(prices))?.lines.map((l) => l.text)).toEqual(lines);
+  });
+
+  it('prices no cut when the plans make none', () => {
+    const none = sheets.map((s) => ({ ...s, sheetCount: 0, cutLengthMm: 0 }));
+    const estimate = costEstimate(none, [], priced({ cutPricePerM: 10 }));
+    expect(estimate?.lines.map((l) => l.text)).toEqual(['Kesim: 0,0 m x 10,00 TL/m = 0,00 TL']);
+  });
+
   it.each<[number, string]>([
     [1.005, 'HDF 5 mm: 1 tabaka x 1,01 TL = 1,01 TL'],
     [10.005, 'HDF 5 mm: 1 tabaka x 10,01 TL = 10,01 TL'],
@@ -140,8 +168,15 @@ describe('materialSheets', () => {
     const board = { placements: [] };
     const unplaced = [{ id: '1:Kapak', quantity: 2 }];
     expect(materialSheets(jobs, [{ sheets: [board, board], unplaced, lowerBound: 2 }])).toEqual([
-      { material: 'board', label: 'TH-101 Beyaz', sheetCount: 2, unfitCount: 2 },
-      { material: 'hdf', label: 'HDF 5 mm', sheetCount: 0, unfitCount: 0 },
+      // Two sheets with no part: their trim cuts alone, twice 3660 and twice 1810 each.
+      {
+        material: 'board',
+        label: 'TH-101 Beyaz',
+        sheetCount: 2,
+        unfitCount: 2,
+        cutLengthMm: 21_880,
+      },
+      { material: 'hdf', label: 'HDF 5 mm', sheetCount: 0, unfitCount: 0, cutLengthMm: 0 },
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { type MaterialJob, planSummary } from '../cutting/cut_job';
+import { metresText } from '../cutting/layout_cuts';
 import type { CutPlan } from '../cutting/cut_plan';
 import type { CuttingSettings } from '../cutting/cutting_settings';
 import { type BandTotal, bandTotalLine } from './edge_banding';
@@ -13,6 +14,8 @@ export interface MaterialSheets {
   readonly sheetCount: number;
   /** The parts no sheet holds, which the count leaves out. */
   readonly unfitCount: number;
+  /** The length of all the cuts of its sheets, in mm. */
+  readonly cutLengthMm: number;
 }
 
 /** The sheets each job's plan buys (`plans` in the order of `jobs`); a job without a plan, none. */
@@ -28,6 +31,7 @@ export function materialSheets(
       label: job.label,
       sheetCount: summary?.sheetCount ?? 0,
       unfitCount: summary?.unfitCount ?? 0,
+      cutLengthMm: summary?.cutLengthMm ?? 0,
     };
   });
 }
@@ -71,10 +75,20 @@ function bandLine(total: BandTotal, priceTl: number): CostLine {
   };
 }
 
+function metreLine(label: string, lengthMm: number, priceTl: number): CostLine {
+  const perM = tlKurus(priceTl);
+  // Tenths of a mm times kuruş a metre is ten-thousandths of a kuruş.
+  const amount = roundedQuotient(Math.round(lengthMm * 10) * perM, 10_000);
+  return {
+    text: `${label}: ${metresText(lengthMm)} x ${hundredthsText(perM)} TL/m = ${moneyText(amount)}`,
+    kurus: amount,
+  };
+}
+
 /**
  * What the order roughly costs, from the prices the user gave and nothing else: each material's
- * sheets at their price, each band's metres at its price, and the cutting of every sheet. Null
- * when no price given applies.
+ * sheets at their price, each band's metres at its price, and the cutting: per sheet, per metre
+ * of cut, or both. Null when no price given applies.
  */
 export function costEstimate(
   sheets: readonly MaterialSheets[],
@@ -93,6 +107,10 @@ export function costEstimate(
   if (settings.cutPricePerSheet !== null) {
     const count = sheets.reduce((sum, s) => sum + s.sheetCount, 0);
     lines.push(sheetLine('Kesim', count, settings.cutPricePerSheet));
+  }
+  if (settings.cutPricePerM !== null) {
+    const lengthMm = sheets.reduce((sum, s) => sum + s.cutLengthMm, 0);
+    lines.push(metreLine('Kesim', lengthMm, settings.cutPricePerM));
   }
   if (lines.length === 0) return null;
   const totalKurus = lines.reduce((sum, line) => sum + line.kurus, 0);

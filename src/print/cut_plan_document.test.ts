@@ -25,7 +25,24 @@ import { sheetCountLine } from '../cutting/plan_text';
 import { bandAllowanceNote, bandTotalLine, bandTotals } from '../order/edge_banding';
 import { cabinetsText, orderRows } from '../order/order_rows';
 import { cutPlanDocument, type CuttingPlanInput } from './cut_plan_document';
+import { cutColor } from './cut_marks';
 import { offcutFill, partFill } from './sheet_diagram';
+
+/** Metres with one decimal and a comma, written here apart from the document's own formatter. */
+const metres = (mm: number) => `${(mm / 1000).toFixed(1).replace('.', ',')} m`;
+
+/** The job's cuts over every sheet of every material, as the first page gives them. */
+function jobCutsLine(input: CuttingPlanInput): string {
+  let count = 0;
+  let mm = 0;
+  input.jobs.forEach((job, i) => {
+    for (const layout of planSummary(job, input.plans[i]!).layouts) {
+      count += layout.count * layout.cuts!.sequence.cuts.length;
+      mm += layout.count * layout.cuts!.sequence.lengthMm;
+    }
+  });
+  return `${count} kesim, toplam ${metres(mm)} kesim boyu`;
+}
 
 const compose = (input: CuttingPlanInput) => cutPlanDocument({ ...input, dateText: '05.03.2025' });
 
@@ -47,6 +64,11 @@ interface LayoutBlock {
   readonly parts: readonly Rect[];
   readonly labels: readonly ColumnsBlock[];
   readonly caption: string;
+  /** The lines under the caption: the cuts, then the offcuts. */
+  readonly notes: readonly string[];
+  /** The boxes of the cut numbers, and the texts over the drawing after the parts' labels. */
+  readonly numberBoxes: readonly Rect[];
+  readonly marks: readonly string[];
 }
 
 function layoutsOf(doc: DocumentDefinition): LayoutBlock[] {
@@ -58,16 +80,30 @@ function layoutsOf(doc: DocumentDefinition): LayoutBlock[] {
           'stack' in b && b.unbreakable === true && b.stack.some((s) => 'stack' in s),
       )
       .map(({ stack }) => {
-        const [heading, , diagram, , caption] = stack as [
+        const [heading, , diagram, , caption, ...notes] = stack as [
           TextBlock,
           Block,
           StackBlock,
           Block,
           TextBlock,
+          ...TextBlock[],
         ];
-        const [drawing, ...labels] = diagram.stack as [CanvasBlock, ...ColumnsBlock[]];
-        const [sheet, , ...parts] = drawing.canvas as Rect[];
-        return { heading: heading.text, sheet: sheet!, parts, labels, caption: caption.text };
+        const [drawing, ...over] = diagram.stack as [CanvasBlock, ...Block[]];
+        const labels = over.filter((b): b is ColumnsBlock => 'columns' in b);
+        const [sheet, , ...drawn] = drawing.canvas as Rect[];
+        // The parts are drawn in white; the offcuts and the cut numbers follow them.
+        const parts = drawn.filter((r) => r.color === partFill && r.lineColor === 'black');
+        const marks = over.filter((b) => 'stack' in b);
+        return {
+          heading: heading.text,
+          sheet: sheet!,
+          parts,
+          labels,
+          caption: caption.text,
+          notes: notes.map((n) => n.text),
+          numberBoxes: drawn.filter((r) => r.lineColor === cutColor),
+          marks: texts(marks),
+        };
       })
   );
 }
@@ -190,6 +226,69 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
     }
   });
 
+  it("numbers each layout's cuts on their lines and says their count, length and offcuts", () => {
+    let offcuts = 0;
+    input.jobs.forEach((job, j) => {
+      const { layouts: planned } = planSummary(job, input.plans[j]!);
+      const blocks = own(job);
+      expect(blocks).toHaveLength(planned.length);
+      planned.forEach(({ cuts: layoutCuts, count }, i) => {
+        const cuts = layoutCuts!;
+        const { notes, marks, numberBoxes, sheet } = blocks[i]!;
+        const { cuts: sawn, lengthMm } = cuts.sequence;
+        expect(notes[0]).toBe(`${sawn.length} kesim, toplam ${metres(lengthMm)} kesim boyu`);
+        expect(marks.filter((t) => /^\d+$/.test(t))).toEqual(sawn.map((_, k) => String(k + 1)));
+        // Each number sits on its cut's line (as near as the drawing's edge allows), within the
+        // piece the cut splits, and clear of every other number.
+        const s = sheet.w / job.sheet.lengthMm;
+        sawn.forEach((cut, k) => {
+          const box = numberBoxes[k]!;
+          const line = ((cut.fromMm + cut.toMm) / 2) * s;
+          const [centre, half, size, along, lo, length] =
+            cut.axis === 'x'
+              ? [
+                  box.x + box.w / 2,
+                  box.w / 2,
+                  sheet.w,
+                  box.y + box.h / 2,
+                  cut.piece.yMm,
+                  cut.piece.hMm,
+                ]
+              : [
+                  box.y + box.h / 2,
+                  box.h / 2,
+                  sheet.h,
+                  box.x + box.w / 2,
+                  cut.piece.xMm,
+                  cut.piece.wMm,
+                ];
+          expect(centre).toBeCloseTo(Math.min(Math.max(line, half), size - half), 6);
+          expect(along).toBeGreaterThanOrEqual(lo * s - 1e-6);
+          expect(along).toBeLessThanOrEqual((lo + length) * s + 1e-6);
+          expect(box.x).toBeGreaterThanOrEqual(0);
+          expect(box.y + box.h).toBeLessThanOrEqual(sheet.h + 1e-9);
+        });
+        const clash = numberBoxes.filter((a, m) =>
+          numberBoxes.some(
+            (b, n) =>
+              m !== n && a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h,
+          ),
+        );
+        expect(clash).toEqual([]);
+        const sizes = cuts.offcuts.map(
+          (o) =>
+            `${Math.floor(o.lengthMm).toLocaleString('de-DE')} x ${Math.floor(o.widthMm).toLocaleString('de-DE')} mm`,
+        );
+        expect(notes.slice(1)).toEqual(sizes.length === 0 ? [] : [`Artıklar: ${sizes.join(', ')}`]);
+        offcuts += cuts.offcuts.length;
+        expect(count).toBeGreaterThan(0);
+      });
+    });
+    const rows = offcuts === 0 ? [] : tableUnder(doc, 'Artıklar').slice(1);
+    expect(rows).toHaveLength(offcuts);
+    for (const row of rows) expect(row[2]).toMatch(/^\d{1,3}(\.\d{3})? x \d{1,3}(\.\d{3})? mm$/);
+  });
+
   it('labels parts with their legend number and size, each label inside its part', () => {
     input.jobs.forEach((job, j) => {
       const plan = input.plans[j]!;
@@ -223,12 +322,13 @@ describe.each(cases)('cutPlanDocument: $name', ({ input }) => {
 
   it('opens with the date, the board, each sheet count, the kerf and the trim, then the band', () => {
     const bands = bandTotals(input.jobs, input.settings);
-    expect(texts(doc.content).slice(0, 14 + input.jobs.length + bands.length)).toEqual([
+    expect(texts(doc.content).slice(0, 15 + input.jobs.length + bands.length)).toEqual([
       'Varkona - Kesim Planı',
       'Tarih: 05.03.2025',
       'Tabakalar',
       `Tahta modeli: ${input.board.code} - ${input.board.name}`,
       ...input.jobs.map((job, i) => sheetCountLine(job, planSummary(job, input.plans[i]!))),
+      `Kesim: ${jobCutsLine(input)}`,
       'Testere payı: 4 mm',
       'Kenar payı: 10 mm',
       'Kenar bandı',

@@ -1,4 +1,6 @@
 import type { PartKind, SheetLayout } from '../cutting/cut_job';
+import { cutsLine } from '../cutting/layout_cuts';
+import { offcutSizeText } from '../cutting/offcuts';
 import {
   mmText,
   partSizeText,
@@ -8,6 +10,7 @@ import {
   unfitCountText,
   unfitLines,
   percentText,
+  sheetNumbersText,
 } from '../cutting/plan_text';
 import { cabinetsText } from '../order/order_rows';
 import type { Block, DocumentDefinition } from '../ports/pdf_writer';
@@ -44,8 +47,13 @@ function totalsTable(list: readonly Material[]): Block {
   );
 }
 
+/** The job's cuts over every sheet of every material: how many, or their length in mm. */
+function cutTotal(list: readonly Material[], key: 'cutCount' | 'cutLengthMm'): number {
+  return list.reduce((sum, { summary }) => sum + summary[key], 0);
+}
+
 /**
- * The sheets to buy with the kerf and trim, the band to buy, the order list, the totals and,
+ * The sheets to buy with the kerf and trim, the cuts they take, the band to buy, the order list, the totals and,
  * when prices were given, the estimate.
  */
 function firstPage(shop: ShopView, date: string): Block[] {
@@ -61,6 +69,7 @@ function firstPage(shop: ShopView, date: string): Block[] {
     space(4),
     bullet(`Tahta modeli: ${board.code} - ${board.name}`),
     ...list.map(({ job, summary }) => bullet(sheetCountLine(job, summary))),
+    bullet(`Kesim: ${cutsLine(cutTotal(list, 'cutCount'), cutTotal(list, 'cutLengthMm'))}`),
     bullet(`Testere payı: ${mmText(settings.kerfMm)}`),
     bullet(`Kenar payı: ${mmText(settings.trimMm)}`),
     ...unfit.flatMap((line) => [space(2), text(line, 12, true)]),
@@ -75,7 +84,9 @@ function firstPage(shop: ShopView, date: string): Block[] {
     space(14),
     text(
       'Tabaka çizimleri ölçeklidir: tabakanın boyu (desen yönü) yatay çizilir, gri alan ' +
-        'artıktır, kesikli çizgi kenar payını gösterir. Parçadaki sayı parça listesindeki ' +
+        'firedir, mavi-gri alan saklanacak artıktır (en az 20 x 20 cm), kesikli çizgi kenar ' +
+        'payını gösterir; kesim çizgisindeki kırmızı çerçeveli sayı kesim sırasıdır (ilk dördü ' +
+        'kenar payı kesimleri). Parçadaki sayı parça listesindeki ' +
         'numarasıdır; ölçüler cm, boy x en (boy, desenli tahtada desen yönündedir).',
       10,
     ),
@@ -121,13 +132,24 @@ function layoutBlock(m: Material, layout: SheetLayout): Block[] {
           kindOf: m.kindOf,
           widthPt: textArea.width,
           maxHeightPt: diagramMaxHeight,
+          ...(layout.cuts === null ? {} : { cuts: layout.cuts }),
         }),
         space(3),
         text(caption, 9),
+        ...cutLines(layout),
       ],
       unbreakable: true,
     },
   ];
+}
+
+/** A layout's cuts line and, when it keeps some, its offcuts. */
+function cutLines({ cuts }: SheetLayout): Block[] {
+  if (cuts === null) return [];
+  const { sequence, offcuts } = cuts;
+  const line = text(cutsLine(sequence.cuts.length, sequence.lengthMm), 9);
+  if (offcuts.length === 0) return [line];
+  return [line, text(`Artıklar: ${offcuts.map(offcutSizeText).join(', ')}`, 9)];
 }
 
 /** A material's legend, then one block per distinct sheet layout. */
@@ -142,14 +164,37 @@ function materialBlocks(m: Material): Block[] {
   ];
 }
 
+/** The offcuts of every layout, one row per size on a layout, its count the layout's sheets. */
+function offcutTable(list: readonly Material[]): Block[] {
+  const rows = list.flatMap(({ job, summary }) =>
+    summary.layouts.flatMap((layout) =>
+      (layout.cuts?.offcuts ?? []).map((o) => [
+        job.label,
+        sheetNumbersText(layout),
+        offcutSizeText(o),
+        String(layout.count),
+      ]),
+    ),
+  );
+  if (rows.length === 0) return [];
+  return [
+    tableHeading('Artıklar'),
+    space(4),
+    table(['Malzeme', 'Tabaka', 'Artık (boy x en)', 'Adet'], rows),
+  ];
+}
+
 /**
  * The cutting-plan document: a first page with the sheets and the band to buy, the kerf and
  * trim, the shop's order list, the totals and the cost estimate; then per material its
- * numbered parts and a to-scale diagram of each distinct sheet layout, never split over a page.
+ * numbered parts and a to-scale diagram of each distinct sheet layout, never split over a page,
+ * with its cuts numbered in the saw's order and its offcuts; last the offcuts to keep.
  */
 export function cutPlanDocument(input: CutPlanDocumentInput): DocumentDefinition {
   const shop = shopView(input);
-  const sections = shop.materials.filter((m) => m.kinds.length > 0).flatMap(materialBlocks);
+  const list = shop.materials;
+  const materialSections = list.filter((m) => m.kinds.length > 0).flatMap(materialBlocks);
+  const sections = [...materialSections, ...offcutTable(list)];
   return a4Document([
     ...firstPage(shop, input.dateText),
     ...(sections.length > 0 ? [{ stack: sections, pageBreak: 'before' as const }] : []),

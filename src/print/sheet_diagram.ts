@@ -1,8 +1,10 @@
 import type { PartKind } from '../cutting/cut_job';
 import type { Placement } from '../cutting/cut_plan';
+import type { LayoutCuts } from '../cutting/layout_cuts';
 import type { SheetSize } from '../cutting/cutting_settings';
 import { partSizeText } from '../cutting/plan_text';
 import type { Block, ColumnsBlock, Rect, StackBlock } from '../ports/pdf_writer';
+import { cutMarks } from './cut_marks';
 import { labelWidth, lineHeightEm } from './label_width';
 
 /** The offcut's shade: the sheet is laid in it and every part is drawn over it in white. */
@@ -27,6 +29,8 @@ export interface SheetDiagram {
   readonly kindOf: (id: string) => PartKind | undefined;
   readonly widthPt: number;
   readonly maxHeightPt: number;
+  /** The saw's cuts, numbered on their lines, and the offcuts they keep, shaded and sized. */
+  readonly cuts?: LayoutCuts;
 }
 
 /** Points per mm: the sheet's length across the whole width, unless it would then be too tall. */
@@ -79,7 +83,8 @@ function label(lines: readonly LabelLine[], part: Rect, drawingHeight: number): 
 
 /**
  * A sheet to scale, its length across the page: the sheet laid in the offcut's shade, the trim
- * line dashed, each part outlined in white with its number and, where it fits, its size.
+ * line dashed, each part outlined in white with its number and, where it fits, its size; with
+ * the cuts, the kept offcuts shaded and sized and each cut's number on its line.
  */
 export function sheetDiagram(d: SheetDiagram): StackBlock {
   const s = diagramScale(d.sheet, d.widthPt, d.maxHeightPt);
@@ -121,7 +126,13 @@ export function sheetDiagram(d: SheetDiagram): StackBlock {
   const labels: Block[] = parts
     .filter(({ lines }) => lines.length > 0)
     .map(({ rect, lines }) => label(lines, rect, sheetRect.h));
+  const marks = d.cuts === undefined ? null : cutMarks(d.cuts, s, sheetRect.w, sheetRect.h);
   return {
-    stack: [{ canvas: [sheetRect, trimRect, ...parts.map((p) => p.rect)] }, ...labels],
+    stack: [
+      { canvas: [sheetRect, trimRect, ...parts.map((p) => p.rect), ...(marks?.rects ?? [])] },
+      ...labels,
+      // The cuts' and offcuts' texts in a stack of their own, after the parts' labels.
+      ...(marks === null ? [] : [{ stack: marks.labels }]),
+    ],
   };
 }

@@ -11,6 +11,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import PrintIcon from '@mui/icons-material/Print';
 import type { MaterialJob, SheetLayout, ShopMaterial } from '../../cutting/cut_job';
 import type { CuttingSettings } from '../../cutting/cutting_settings';
+import { cutsLine } from '../../cutting/layout_cuts';
+import { offcutText } from '../../cutting/offcuts';
 import {
   cmText,
   sheetCountLine,
@@ -311,7 +313,8 @@ function EnlargedSheet({
           textOverflow: 'ellipsis',
         }}
       >{`${job.label} - ${sheetsText(layout)}`}</DialogTitle>
-      <DialogContent>
+      {/* The sheet and its lists may scroll: the keyboard reaches them as well. */}
+      <DialogContent tabIndex={0}>
         <SheetDiagram
           sheet={job.sheet}
           trimMm={job.request.trimMm}
@@ -327,6 +330,16 @@ function EnlargedSheet({
             {`Desen yönü ${upright ? 'dikey' : 'yatay'} (ok yönünde)`}
           </Typography>
         )}
+        {layout.cuts !== null && (
+          <Typography sx={{ ...smallBody, mt: '4px', fontWeight: 700 }}>
+            {cutsLine(layout.cuts.sequence.cuts.length, layout.cuts.sequence.lengthMm)}
+          </Typography>
+        )}
+        {(layout.cuts?.offcuts ?? []).map((offcut, i) => (
+          <Typography key={i} sx={{ ...smallBody, mt: '2px' }}>
+            {offcutText(offcut)}
+          </Typography>
+        ))}
         {onSheet.map((kind) => (
           <Typography key={kind.number} sx={{ ...smallBody, mt: '4px' }}>
             {`${kind.number}. ${kind.name} ${cmText(kind.lengthMm)} x ${cmText(kind.widthMm)} cm`}

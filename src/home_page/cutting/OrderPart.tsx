@@ -201,6 +201,14 @@ const PriceFields = memo(function PriceFields({
           set({ cutPricePerSheet });
         }}
       />
+      <SettingField
+        label="Kesim ücreti (TL/m)"
+        initial={priceFieldText(settings.cutPricePerM)}
+        rule={priceRule}
+        onChanged={(cutPricePerM) => {
+          set({ cutPricePerM });
+        }}
+      />
     </FieldPair>
   );
 });

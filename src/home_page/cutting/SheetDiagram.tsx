@@ -1,7 +1,8 @@
 import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { PartKind, SheetLayout } from '../../cutting/cut_job';
 import type { SheetSize } from '../../cutting/cutting_settings';
-import { labelFit, pictureRect, pictureSize } from './diagram_geometry';
+import { CutMarks } from './CutMarks';
+import { charWidth, labelFit, pictureRect, pictureSize } from './diagram_geometry';
 
 interface SheetDiagramProps {
   readonly sheet: SheetSize;
@@ -24,9 +25,6 @@ const labelMm = 70;
 /** The smallest the enlarged view's texts are on screen, in CSS pixels. */
 const numberPx = 13;
 const sizePx = 11.5;
-
-/** A character's width, as a share of the text's height (a conservative mean for digits). */
-const charWidth = 0.62;
 
 function cm(mm: number): string {
   return (Math.round(mm) / 10).toFixed(1).replace('.', ',');
@@ -60,9 +58,10 @@ function usePixelsPerMm(picture: { w: number; h: number }, measured: boolean) {
 }
 
 /**
- * One sheet to scale, its length across (or, upright, turned a quarter): the offcut hatched, each
- * part outlined (numbered and sized where the label fits, in the enlarged view, turned along a
- * narrow part), the trimmed edge dashed; a wood decor's grain as an arrow and a faint texture.
+ * One sheet to scale, its length across (or, upright, turned a quarter): the waste hatched, the
+ * offcuts worth keeping shaded, each part outlined (numbered and sized where the label fits, in
+ * the enlarged view, turned along a narrow part), the trimmed edge dashed; a wood decor's grain
+ * as an arrow and a faint texture; in the enlarged view the cuts numbered in the saw's order.
  */
 export const SheetDiagram = memo(function SheetDiagram({
   sheet,
@@ -191,6 +190,13 @@ export const SheetDiagram = memo(function SheetDiagram({
         );
       })}
       {grain && <GrainArrow picture={picture} upright={upright} stroke={stroke} />}
+      <CutMarks
+        sheet={sheet}
+        layout={layout}
+        upright={upright}
+        stroke={stroke}
+        textMm={detailed ? sizeMm : undefined}
+      />
     </svg>
   );
 });

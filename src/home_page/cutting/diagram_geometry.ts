@@ -1,3 +1,6 @@
+/** A character's width, as a share of the text's height (a conservative mean for digits). */
+export const charWidth = 0.62;
+
 /** A rectangle of the picture, in sheet millimetres. */
 export interface PictureRect {
   readonly x: number;

@@ -46,6 +46,8 @@ export class CuttingFollower {
   view: CuttingView | null = null;
   /** The requests last asked for, to tell an edit that changes them. */
   private key = '';
+  /** The requests the plans of `view` were made for. */
+  private answeredKey = '';
   /** The source followed last, and what it was, to tell one that changed. */
   private source: CuttingSource | null = null;
   private sourceKey = '';
@@ -75,7 +77,9 @@ export class CuttingFollower {
     const key = JSON.stringify(requests);
     if (key === this.key) {
       const view = this.view;
-      if (view?.answer) {
+      // Only plans made for these requests go with the new source; an earlier answer shown
+      // while they are planned stays with the source it was made for.
+      if (view?.answer && this.answeredKey === key) {
         this.view = { answer: { ...source, plans: view.answer.plans }, status: view.status };
       }
       return;
@@ -141,6 +145,7 @@ export class CuttingFollower {
     const source = this.source;
     if (key !== this.key || this.view === null || source === null) return;
     const answer = plans === null ? null : { ...source, plans };
+    this.answeredKey = key;
     if (final) {
       for (const waiter of this.waiters.splice(0)) {
         if (answer === null) waiter.reject(new CuttingPlanError());

@@ -69,6 +69,22 @@ describe('the cutting plan in the state', () => {
     expect(home.planner.requests.at(-1)?.[0]?.pieces.every((p) => p.grain)).toBe(true);
   });
 
+  it('keeps an earlier answer with its own parts when a price changes while new ones are planned', async () => {
+    const { home, state } = await startedHome();
+    state._openMeasureSheet();
+    home.planner.answer(true);
+    const answer = state._cutting?.answer;
+    state._setCuttingSettings({ boardSheet: { lengthMm: 2100, widthMm: 2800 } });
+    state._setCuttingSettings({ boardSheetPrice: 1250 });
+    // The plans shown are still those of the 366 cm sheet, so are the jobs they go with.
+    const shown = state._cutting?.answer;
+    expect(shown?.plans).toBe(answer?.plans);
+    expect(shown?.jobs).toBe(answer?.jobs);
+    home.planner.answer(true);
+    expect(state._cutting?.answer?.jobs[0]?.sheet).toEqual({ lengthMm: 2100, widthMm: 2800 });
+    expect(state._cutting?.answer?.settings.boardSheetPrice).toBe(1250);
+  });
+
   it('says so when planning failed, and drops the last answer, made for other parts', async () => {
     const { home, state } = await startedHome();
     state._openMeasureSheet();
