@@ -10,7 +10,8 @@ import { orderCsv } from './order/order_csv';
 import type { Block, ColumnsBlock, StackBlock, TextBlock } from './ports/pdf_writer';
 import { cutPlanDocument, type CuttingPlanInput } from './print/cut_plan_document';
 import { printCuttingPlan, printLabels } from './print_service';
-import { shopOrder } from './shop/shop_view';
+import { shopOrder, shopView } from './shop/shop_view';
+import { offcutSizeText } from './cutting/offcuts';
 
 async function printed(print: typeof printCuttingPlan, input: CuttingPlanInput) {
   const printer = new FakePrintService();
@@ -30,14 +31,24 @@ interface LabelRead {
   sheet: number;
 }
 
+/** An offcut as its label names it. */
+interface OffcutRead {
+  size: string;
+  material: string;
+  sheet: number;
+}
+
 /**
  * The labels read back from the PDF's words, each word taken to the label it lies in (by the
  * sheet's maker's geometry), the left column's lines top to bottom: the number, the name and
- * "Dolap n" on one line or two, the size, the material, "Tabaka n".
+ * "Dolap n" on one line or two, the size, the material, "Tabaka n"; an offcut's "Artık", its
+ * size, the material, "Tabaka n".
  */
 function labelsRead(pages: readonly PdfWord[][], sheet: SheetMakerSize, first: number) {
   const perPage = sheet.columns * sheet.rows;
   const labels: LabelRead[] = [];
+  const offcuts: OffcutRead[] = [];
+  const run: ('part' | 'offcut')[] = [];
   pages.forEach((words, page) => {
     for (let slot = page === 0 ? first - 1 : 0; slot < perPage; slot++) {
       const r = makerLabelRect(sheet, slot);
@@ -59,6 +70,17 @@ function labelsRead(pages: readonly PdfWord[][], sheet: SheetMakerSize, first: n
             .join(' '),
         );
       const [number, ...rest] = lines;
+      if (number === 'Artık') {
+        const [size, material, sheetLine] = rest;
+        offcuts.push({
+          size: size!,
+          material: material!,
+          sheet: Number(/^Tabaka (\d+)$/.exec(sheetLine!)![1]),
+        });
+        run.push('offcut');
+        continue;
+      }
+      run.push('part');
       const at = rest.findIndex((l) => sizeLine.test(l));
       const [, name, cabinet] = /^(.+?)(?: ·)? Dolap (\d+)$/.exec(rest.slice(0, at).join(' '))!;
       const [size, material, sheetLine] = rest.slice(at);
@@ -72,7 +94,7 @@ function labelsRead(pages: readonly PdfWord[][], sheet: SheetMakerSize, first: n
       });
     }
   });
-  return labels;
+  return { labels, offcuts, run };
 }
 
 /** The printed plan's legends: number to name, size, cabinets and count, and its material. */
@@ -116,7 +138,10 @@ function diagramsRead(input: CuttingPlanInput) {
     .map(({ stack }) => {
       const heading = (stack[0] as TextBlock).text;
       const [, material, first, last] = /^(.+) - Tabaka (\d+)(?:-(\d+))?/.exec(heading)!;
-      const labels = (stack[2] as StackBlock).stack.slice(1) as ColumnsBlock[];
+      // The parts' labels follow the drawing; the cuts' and offcuts' texts come in a stack.
+      const labels = (stack[2] as StackBlock).stack
+        .slice(1)
+        .filter((b): b is ColumnsBlock => 'columns' in b);
       const numbers = labels.map((l) => ((l.columns[0] as StackBlock).stack[0] as TextBlock).text);
       return {
         material: material!,
@@ -145,7 +170,11 @@ describe.each([
 ])('one numbering over the plan, the order and the labels: $name', async ({ input }) => {
   const { labelSheet, firstLabel } = input.settings;
   const sheet = makerSheets.find((s) => s.id === labelSheet)!;
-  const labels = labelsRead(pdfWords(await printed(printLabels, input)), sheet, firstLabel);
+  const { labels, offcuts, run } = labelsRead(
+    pdfWords(await printed(printLabels, input)),
+    sheet,
+    firstLabel,
+  );
   const legend = legendsRead(pdfPages(await printed(printCuttingPlan, input)));
   const order = shopOrder(input.jobs, input.settings);
   const csv = readOrderCsv(orderCsv(order.rows, order.notes)).rows;
@@ -195,5 +224,21 @@ describe.each([
       const sheets = labels.filter((l) => l.material === material).map((l) => l.sheet);
       expect(sheets).toEqual([...sheets].sort((a, b) => a - b));
     }
+  });
+
+  it('labels each offcut the plan keeps, after the parts, with its size, material and sheet', () => {
+    const kept = shopView(input).materials.flatMap(({ job, summary }) =>
+      summary.layouts.flatMap((layout) =>
+        Array.from({ length: layout.count }, (_, s) =>
+          (layout.cuts?.offcuts ?? []).map((o) => ({
+            size: offcutSizeText(o),
+            material: job.label,
+            sheet: layout.firstSheet + s,
+          })),
+        ).flat(),
+      ),
+    );
+    expect(offcuts).toEqual(kept);
+    expect(run).toEqual([...labels.map(() => 'part'), ...offcuts.map(() => 'offcut')]);
   });
 });

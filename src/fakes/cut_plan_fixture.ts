@@ -1,6 +1,6 @@
 import { type Board, boardCatalog } from '../boards';
 import { buildPlans, CabinetInput } from '../cabinet_plan';
-import { cuttingJobs } from '../cutting/cut_job';
+import { cuttingJobs, shopMaterials } from '../cutting/cut_job';
 import { planCuts } from '../cutting/cut_plan';
 import { type CuttingSettings, defaultCuttingSettings } from '../cutting/cutting_settings';
 import { type CostEstimate, costEstimate, materialSheets } from '../order/cost_estimate';
@@ -78,7 +78,7 @@ export function growingCabinets(count: number): [number, number][] {
 /** The estimate of a plan, its sheet counts those of the plans. */
 export function planEstimate(input: CuttingPlanInput): CostEstimate | null {
   return costEstimate(
-    materialSheets(input.jobs, input.plans),
+    materialSheets(shopMaterials(input.jobs, input.plans)),
     bandTotals(input.jobs, input.settings),
     input.settings,
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type CuttingSettings, defaultCuttingSettings } from '../cutting/cutting_settings';
 import { boardCatalog } from '../boards';
 import { buildPlans, CabinetInput } from '../cabinet_plan';
-import { cuttingJobs } from '../cutting/cut_job';
+import { cuttingJobs, shopMaterials } from '../cutting/cut_job';
 import { costEstimate, materialSheets, type MaterialSheets } from './cost_estimate';
 import type { BandTotal } from './edge_banding';
 import { mmText, moneyText } from './order_text';
@@ -162,12 +162,16 @@ describe('the order texts', () => {
 });
 
 describe('materialSheets', () => {
-  it("counts the sheets of each job's plan, none for a job without one", () => {
+  it("counts the sheets of each job's plan, its unplaced parts and its cuts", () => {
     const plans = buildPlans([new CabinetInput(2, 60)], 0, 45, 220);
     const jobs = cuttingJobs(plans, boardCatalog[0]!, defaultCuttingSettings);
     const board = { placements: [] };
     const unplaced = [{ id: '1:Kapak', quantity: 2 }];
-    expect(materialSheets(jobs, [{ sheets: [board, board], unplaced, lowerBound: 2 }])).toEqual([
+    const plans2 = [
+      { sheets: [board, board], unplaced, lowerBound: 2 },
+      { sheets: [], unplaced: [], lowerBound: 0 },
+    ];
+    expect(materialSheets(shopMaterials(jobs, plans2))).toEqual([
       // Two sheets with no part: their trim cuts alone, twice 3660 and twice 1810 each.
       {
         material: 'board',

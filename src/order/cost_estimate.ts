@@ -1,6 +1,5 @@
-import { type MaterialJob, planSummary } from '../cutting/cut_job';
+import type { MaterialJob, PlanSummary } from '../cutting/cut_job';
 import { metresText } from '../cutting/layout_cuts';
-import type { CutPlan } from '../cutting/cut_plan';
 import type { CuttingSettings } from '../cutting/cutting_settings';
 import { type BandTotal, bandTotalLine } from './edge_banding';
 import { hundredthsText, moneyText, roundedQuotient } from './order_text';
@@ -18,22 +17,17 @@ export interface MaterialSheets {
   readonly cutLengthMm: number;
 }
 
-/** The sheets each job's plan buys (`plans` in the order of `jobs`); a job without a plan, none. */
+/** The sheets each material's plan buys, from its summary. */
 export function materialSheets(
-  jobs: readonly MaterialJob[],
-  plans: readonly CutPlan[],
+  materials: readonly { readonly job: MaterialJob; readonly summary: PlanSummary }[],
 ): MaterialSheets[] {
-  return jobs.map((job, i) => {
-    const plan = plans[i];
-    const summary = plan === undefined ? null : planSummary(job, plan);
-    return {
-      material: job.material,
-      label: job.label,
-      sheetCount: summary?.sheetCount ?? 0,
-      unfitCount: summary?.unfitCount ?? 0,
-      cutLengthMm: summary?.cutLengthMm ?? 0,
-    };
-  });
+  return materials.map(({ job, summary }) => ({
+    material: job.material,
+    label: job.label,
+    sheetCount: summary.sheetCount,
+    unfitCount: summary.unfitCount,
+    cutLengthMm: summary.cutLengthMm,
+  }));
 }
 
 /** One amount the estimate adds up, with the line that shows how it is made. */

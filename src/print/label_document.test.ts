@@ -20,6 +20,7 @@ import type {
 } from '../ports/pdf_writer';
 import { shopView } from '../shop/shop_view';
 import { fitted, labelDocument } from './label_document';
+import { offcutSizeText } from '../cutting/offcuts';
 
 const widthPt = (t: TextBlock, fontSize: number) => fontWidth(t.text, fontSize, t.bold === true);
 /** DejaVu Sans's ascent and descent, 1901 and 483 units of 2048: one line's height in em. */
@@ -132,10 +133,18 @@ describe.each(sheets)('labels on the $id sheet', (sheet) => {
 });
 
 /** The texts of each label, in the order of the document. */
-const labelTexts = (doc: DocumentDefinition) =>
+const allLabelTexts = (doc: DocumentDefinition) =>
   pagesOf(doc)
     .flat()
     .map((boxes) => boxes.flatMap(({ text }) => (text ? [text] : [])));
+
+/** The texts of each part's label: those not of an offcut ("Artık" where a part has its number). */
+const labelTexts = (doc: DocumentDefinition) =>
+  allLabelTexts(doc).filter(([first]) => first?.text !== 'Artık');
+
+/** The texts of each offcut's label. */
+const offcutTexts = (doc: DocumentDefinition) =>
+  allLabelTexts(doc).filter(([first]) => first?.text === 'Artık');
 
 describe('labels, their number and what they say', () => {
   const cases = [
@@ -163,6 +172,29 @@ describe('labels, their number and what they say', () => {
     }
   });
 
+  it.each(cases)('$name: one label per offcut of each sheet, its size whole and bold', (c) => {
+    const view = shopView(cuttingInput(c.cabinets, { board: c.board }));
+    const kept = view.materials.flatMap(({ job, summary }) =>
+      summary.layouts.flatMap((layout) =>
+        Array.from({ length: layout.count }, (_, s) =>
+          (layout.cuts?.offcuts ?? []).map((o) => [
+            'Artık',
+            offcutSizeText(o),
+            job.label,
+            `Tabaka ${layout.firstSheet + s}`,
+          ]),
+        ).flat(),
+      ),
+    );
+    expect(kept.length).toBeGreaterThan(0);
+    const labels = offcutTexts(labelDocument(view));
+    expect(labels.map((texts) => texts.map((t) => t.text))).toEqual(kept);
+    for (const [, size] of labels) {
+      expect(size!.bold).toBe(true);
+      expect(size!.fontSize).toBeGreaterThanOrEqual(11);
+    }
+  });
+
   it('leaves out the parts no sheet holds, and labels the rest', () => {
     // Sheets 210 long and 280 wide: the sides and doors of a wood decor do not fit along it,
     // 12 sides and 4 + 1 + 3 + 4 + 4 + 3 doors.
@@ -180,14 +212,14 @@ describe('labels, their number and what they say', () => {
     expect(labelTexts(labelDocument(shopView(input)))).toHaveLength(all - unfit);
   });
 
-  // One default cabinet has 13 parts to label, two have 22, three 35.
+  // One default cabinet has 13 parts and 4 offcuts to label, two have 22 and 6, three 35 and 6.
   it.each<{ sheet: LabelSheetId; first: number; cabinets: number; pages: number[] }>([
-    { sheet: '70x37', first: 1, cabinets: 3, pages: [24, 11] },
-    { sheet: '70x37', first: 24, cabinets: 1, pages: [1, 12] },
-    { sheet: '70x37', first: 13, cabinets: 1, pages: [12, 1] },
-    { sheet: '70x37', first: 12, cabinets: 1, pages: [13] },
-    { sheet: '63.5x38.1', first: 21, cabinets: 2, pages: [1, 21] },
-    { sheet: '99.1x67.7', first: 5, cabinets: 2, pages: [4, 8, 8, 2] },
+    { sheet: '70x37', first: 1, cabinets: 3, pages: [24, 17] },
+    { sheet: '70x37', first: 24, cabinets: 1, pages: [1, 16] },
+    { sheet: '70x37', first: 13, cabinets: 1, pages: [12, 5] },
+    { sheet: '70x37', first: 8, cabinets: 1, pages: [17] },
+    { sheet: '63.5x38.1', first: 21, cabinets: 2, pages: [1, 21, 6] },
+    { sheet: '99.1x67.7', first: 5, cabinets: 2, pages: [4, 8, 8, 8] },
   ])(
     'from label $first of $sheet, $cabinets cabinets fill pages of $pages labels',
     ({ sheet, first, cabinets, pages }) => {

@@ -9,7 +9,8 @@ import type {
   DocumentDefinition,
   StackBlock,
 } from '../ports/pdf_writer';
-import type { PartLabel } from '../shop/shop_labels';
+import { offcutSizeText } from '../cutting/offcuts';
+import type { OffcutLabel, PartLabel, ShopLabel } from '../shop/shop_labels';
 import type { ShopView } from '../shop/shop_view';
 import { text } from './blocks';
 import { a4Document, a4Placed } from './document_frame';
@@ -86,12 +87,17 @@ function nameLines(label: PartLabel, size: number, width: number): Fitted[] {
   return [fitted(label.name, size, true, width, size * 0.8), fitted(cabinet, size, true, width, 6)];
 }
 
+/** What a label's outline shows: the piece's proportions, its banded edges, its grain. */
+type Outlined = Pick<PartLabel, 'lengthMm' | 'widthMm' | 'grain'> & {
+  readonly banding: PartLabel['banding'] | null;
+};
+
 /**
- * The part's outline in `box`, its length across: the banded edges drawn thick (those along the
- * length above and below, those along the width at the ends), the band's thickness under it,
- * and for a wood decor an arrow along the grain.
+ * The piece's outline in `box`, its length across: the banded edges drawn thick (those along
+ * the length above and below, those along the width at the ends), the band's thickness under
+ * it, and for a wood decor an arrow along the grain.
  */
-function outline(label: PartLabel, box: Box, k: number): Block[] {
+function outline(label: Outlined, box: Box, k: number): Block[] {
   const bandPt = 7 * k;
   const arrowPt = 8 * k;
   const room = box.h - lineHeight(bandPt) - arrowPt;
@@ -112,7 +118,11 @@ function outline(label: PartLabel, box: Box, k: number): Block[] {
     lineColor: 'black',
     lineCap: 'butt',
   });
-  const { alongLength, alongWidth, bandMm } = label.banding;
+  const { alongLength, alongWidth, bandMm } = label.banding ?? {
+    alongLength: 0,
+    alongWidth: 0,
+    bandMm: null,
+  };
   // A thick edge is drawn on the outline's side, half its width inside it.
   const inside = thick / 2;
   const items: CanvasItem[] = [
@@ -199,6 +209,35 @@ export function partLabelBlock(label: PartLabel, box: Box): StackBlock {
   return { stack: blocks };
 }
 
+/**
+ * An offcut's label in `box`, laid out as a part's: "Artık" where a part has its number, its
+ * size in mm bold, the material and the sheet it is left from, its outline on the right.
+ */
+export function offcutLabelBlock(label: OffcutLabel, box: Box): StackBlock {
+  const k = Math.min(box.w / designBox.w, box.h / designBox.h);
+  const gap = 6 * k;
+  // A size in mm is longer than a part's in cm: the outline, with no band to show, takes less.
+  const drawing = box.w * 0.25;
+  const width = box.w - drawing - gap;
+  const title = fitted('Artık', 20 * k, true, width, 9);
+  const size = fitted(offcutSizeText(label), Math.max(14 * k, minSizePt), true, width, minSizePt);
+  const material = fitted(label.material, 8.5 * k, false, width, 5);
+  const sheet = fitted(`Tabaka ${label.sheet}`, 8.5 * k, true, width, 5);
+  const blocks: Block[] = [];
+  let y = box.y;
+  for (const line of [title, size, material, sheet]) {
+    blocks.push(placed(line, box.x, y, width));
+    y += lineHeight(line.fontSize);
+  }
+  const right = { x: box.x + width + gap, y: box.y + lineHeight(title.fontSize) / 2 };
+  const piece = { ...label, banding: null };
+  blocks.push(...outline(piece, { ...right, w: drawing, h: box.y + box.h - right.y }, k));
+  return { stack: blocks };
+}
+
+const labelBlock = (label: ShopLabel, box: Box): StackBlock =>
+  label.kind === 'part' ? partLabelBlock(label, box) : offcutLabelBlock(label, box);
+
 /** The content box of a sheet's label `index`: the label's rectangle, the inset kept free. */
 export function labelBox(sheet: LabelSheet, index: number): Box {
   const r = labelRect(sheet, index);
@@ -213,7 +252,7 @@ export function labelBox(sheet: LabelSheet, index: number): Box {
 
 /**
  * The labels of a shop's view on A4 label sheets of the kind its settings name, one label per
- * part in the view's order, the first sheet's labels before "Başlangıç etiketi" left free.
+ * part and per offcut kept in the view's order, the first sheet's labels before "Başlangıç etiketi" left free.
  * Each page is one sheet, each label a stack of blocks placed on the page.
  */
 export function labelDocument(shop: ShopView): DocumentDefinition {
@@ -228,7 +267,7 @@ export function labelDocument(shop: ShopView): DocumentDefinition {
   shop.labels.forEach((label, i) => {
     const slot = skipped + i;
     const page = Math.floor(slot / perPage);
-    (pages[page] ??= []).push(partLabelBlock(label, labelBox(sheet, slot % perPage)));
+    (pages[page] ??= []).push(labelBlock(label, labelBox(sheet, slot % perPage)));
   });
   return a4Placed(
     pages.map((stack, i) => (i === 0 ? { stack } : { stack, pageBreak: 'before' as const })),

@@ -11,7 +11,7 @@ import type { CuttingSettings } from '../cutting/cutting_settings';
 import { type CostEstimate, costEstimate, materialSheets } from '../order/cost_estimate';
 import { type BandTotal, bandTotals } from '../order/edge_banding';
 import { orderNotes, type OrderRow, orderRows } from '../order/order_rows';
-import { partLabels, type ShopLabel } from './shop_labels';
+import { type ShopLabel, shopLabels } from './shop_labels';
 
 /** What the shop's view of a job is made from: the jobs and their plans, in the same order. */
 export interface ShopSource {
@@ -94,8 +94,8 @@ export function shopView(source: ShopSource): ShopView {
     ...order,
     source: { board, jobs, plans, settings },
     materials,
-    estimate: costEstimate(materialSheets(jobs, plans), order.bands, settings),
-    labels: partLabels(materials, settings),
+    estimate: costEstimate(materialSheets(materials), order.bands, settings),
+    labels: shopLabels(materials, settings),
   };
   made.set(plans, view);
   return view;
