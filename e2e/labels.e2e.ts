@@ -54,9 +54,11 @@ test('"Etiketleri Yazdır" prints a label per part from the chosen label, and ke
     .poll(async () => (await printCapture(page)).pdfs.length, { timeout: 20_000 })
     .toBe(1);
   const pages = pdfPageTexts(Buffer.from((await printCapture(page)).pdfs[0]!, 'base64'));
-  // Three default cabinets have 35 parts: 5 on the first sheet from its 20th label, 24, then 6.
-  expect(pages.map(labelsOn)).toEqual([5, 24, 6]);
+  // Three default cabinets have 35 parts and leave 6 offcuts: 5 labels on the first sheet from
+  // its 20th label, 24, then 12, the offcuts last.
+  expect(pages.map(labelsOn)).toEqual([5, 24, 12]);
   expect(pages.join('\n')).toContain('Yan panel · Dolap 1');
+  expect(pages[2]!.match(/Artık/g)).toHaveLength(6);
   await expect(page.getByText(/^Yazdırma başlatılamadı/)).toHaveCount(0);
 
   // A smaller sheet takes the first label down to its own count, and both are remembered.
