@@ -22,3 +22,6 @@ export const loadPhotoScaler = () => import('./adapters/browser_photo_scaler');
 
 /** The cutting planner and its worker, with the check of the worker's replies. */
 export const loadCutPlanner = () => import('./adapters/browser_cut_planner');
+
+/** Material UI's touch ripple, which a button draws from its first press on. */
+export const loadTouchRipple = () => import('@mui/material/ButtonBase/TouchRipple');
