@@ -217,6 +217,23 @@ function muiWithoutCssVariables(): PluginOption {
   };
 }
 
+/**
+ * Resolves the button base's import of its touch ripple to `src/touch_ripple_later.tsx`, which
+ * fetches the ripple once the page is idle. The dev server's pre-bundled Material UI keeps it.
+ */
+function muiTouchRippleLater(): PluginOption {
+  const standIn = fileURLToPath(new URL('./src/touch_ripple_later.tsx', import.meta.url));
+  return {
+    name: 'varkona-mui-touch-ripple-later',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromButtonBase = importer?.replaceAll('\\', '/').includes('/@mui/material/ButtonBase/');
+      return fromButtonBase === true && source === './TouchRipple.mjs' ? standIn : null;
+    },
+  };
+}
+
 // `npm run start:phone` serves the build on the local network over HTTPS (mode `phone`):
 // browsers open the camera only in a secure context, and register a service worker only over
 // a certificate they trust. Without one in .certs/ the certificate is self-signed.
@@ -226,6 +243,7 @@ export default defineConfig(async ({ mode }) => {
   const theme = await themeOfScheme(scheme);
   const plugins: PluginOption[] = [
     muiWithoutCssVariables(),
+    muiTouchRippleLater(),
     react(),
     firstFrame(await baselineOfTheme(theme)),
     firstBuildStyles(theme),

@@ -131,3 +131,18 @@ test('a chunk gone from the server (an older build) reloads the page once, then 
   );
   expect(loads).toBe(2);
 });
+
+test("a button's ripple comes as a chunk once the page is idle, and a press then draws it", async ({
+  page,
+}) => {
+  const ripple = page.waitForResponse('**/static/TouchRipple-*.js');
+  await page.goto('./');
+  expect((await ripple).ok()).toBe(true);
+  const button = page.getByRole('button', { name: 'Projeler' });
+  const box = await button.boundingBox();
+  if (box === null) throw new Error('"Projeler" is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(button.locator('.MuiTouchRipple-ripple')).toHaveCount(1);
+  await page.mouse.up();
+});

@@ -8,18 +8,28 @@ import { LazyDocuments } from './adapters/lazy_documents';
 import { browserPrintDeps } from './adapters/browser_print_deps';
 import { browserLaunchAddress, browserPhotoOfBlob } from './adapters/browser_launch_address';
 import { BrowserProjectChannel } from './adapters/browser_project_channel';
-import { LazyCutPlanner, LazyPhotoScaler, LazyProjectStore } from './adapters/lazy_adapters';
+import {
+  LazyCutPlanner,
+  LazyPhotoScaler,
+  LazyProjectStore,
+  LazyWallPicture,
+} from './adapters/lazy_adapters';
 import { BrowserSettingsStore } from './adapters/browser_settings_store';
 import { downloadFailure, exportFailure, printFailure } from './adapters/error_reasons';
 import { BrowserFileExport } from './adapters/browser_file_export';
-import { BrowserWallPicture } from './adapters/browser_wall_picture';
 import { browserXlsxWriter } from './adapters/browser_xlsx_writer';
 import { browserFrames, browserTimers } from './adapters/scheduling';
 import { systemClock } from './ports/clock';
 import { projectFromRecord } from './projects/project';
 import { appUpdates } from './adapters/service_worker';
 import type { HomeEnvironment } from './home_page/state/home_page_state';
-import { loadCutPlanner, loadPhotoScaler, loadPrinting, loadProjectStore } from './lazy_parts';
+import {
+  loadCutPlanner,
+  loadPhotoScaler,
+  loadPrinting,
+  loadProjectStore,
+  loadWallPicture,
+} from './lazy_parts';
 import type { PrintDeps } from './print_service';
 
 /** The home screen's platform services in the browser. */
@@ -53,7 +63,14 @@ export function browserEnvironment(): HomeEnvironment {
           throw exportFailure(error);
         }),
     },
-    wallPicture: new BrowserWallPicture(),
+    wallPicture: new LazyWallPicture(() =>
+      loadWallPicture().then(
+        (m) => new m.BrowserWallPicture(),
+        (error: unknown) => {
+          throw downloadFailure(error);
+        },
+      ),
+    ),
     page: new BrowserPageLifecycle(),
     frames: browserFrames,
     projects: new LazyProjectStore(() =>

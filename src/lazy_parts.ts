@@ -20,5 +20,11 @@ export const loadProjectStore = () => import('./adapters/browser_project_store')
 /** The photo scaler and its worker. */
 export const loadPhotoScaler = () => import('./adapters/browser_photo_scaler');
 
+/** The wall picture's drawing and its worker. */
+export const loadWallPicture = () => import('./adapters/browser_wall_picture');
+
 /** The cutting planner and its worker, with the check of the worker's replies. */
 export const loadCutPlanner = () => import('./adapters/browser_cut_planner');
+
+/** Material UI's touch ripple, which a button draws from its first press on. */
+export const loadTouchRipple = () => import('@mui/material/ButtonBase/TouchRipple');

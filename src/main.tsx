@@ -4,6 +4,8 @@ import { VarkonaApp } from './varkona_app';
 import { appUpdates } from './adapters/service_worker';
 import { installChunkImporter } from './adapters/chunk_import';
 import { followBackEntries } from './home_page/sheet/back_entry';
+import { whenIdle } from './adapters/scheduling';
+import { fetchTouchRipple } from './touch_ripple_later';
 
 installChunkImporter();
 
@@ -17,3 +19,7 @@ startTransition(() => {
   createRoot(root).render(<VarkonaApp />);
 });
 appUpdates.start();
+// A button draws its ripple from its first press on: fetched before a finger gets there.
+whenIdle(() => {
+  fetchTouchRipple().catch(() => undefined);
+});

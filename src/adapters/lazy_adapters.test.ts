@@ -6,7 +6,14 @@ import { FakeProjectStore } from '../fakes/fake_project_store';
 import { FakePhotoScaler } from '../fakes/fake_projects';
 import type { ProjectStore } from '../ports/project_store';
 import { defaultWork, newProject, type Project, projectFromRecord } from '../projects/project';
-import { LazyCutPlanner, LazyPhotoScaler, LazyProjectStore } from './lazy_adapters';
+import { FakeWallPicture } from '../fakes/fake_wall_picture';
+import type { CabinetPainterFields } from '../home_page/painter/cabinet_painter';
+import {
+  LazyCutPlanner,
+  LazyPhotoScaler,
+  LazyProjectStore,
+  LazyWallPicture,
+} from './lazy_adapters';
 
 const project = newProject('a', 5, { name: 'Proje 1', work: defaultWork });
 const lost = new Error('chunk did not come');
@@ -51,16 +58,42 @@ describe('the project store fetched at its first call', () => {
   });
 });
 
-describe('the photo scaler fetched at the first photo', () => {
-  it('rejects a scale whose chunk does not come and scales at the next call', async () => {
-    const make = maker(new FakePhotoScaler(), 1);
-    const scaler = new LazyPhotoScaler(make);
-    const photo = new Blob([new Uint8Array([1, 2, 3])]);
-    await expect(scaler.scale(photo)).rejects.toBe(lost);
-    expect((await scaler.scale(photo)).thumbnail.size).toBe(2);
-    await scaler.scale(photo);
-    expect(make).toHaveBeenCalledTimes(2);
-  });
+describe('the adapters fetched at their first call, which fails as the chunk did', () => {
+  const photo = new Uint8Array([1, 2, 3]);
+  const drawing = {} as CabinetPainterFields;
+  /** The adapter's stand-in over `make`, and one call to it reduced to a number. */
+  type Call = (make: () => Promise<never>) => () => Promise<number>;
+  it.each<[string, unknown, Call, number]>([
+    [
+      'the photo scaler',
+      new FakePhotoScaler(),
+      (make) => {
+        const scaler = new LazyPhotoScaler(make);
+        return async () => (await scaler.scale(new Blob([photo]))).thumbnail.size;
+      },
+      2,
+    ],
+    [
+      'the wall picture',
+      new FakeWallPicture(),
+      (make) => {
+        const picture = new LazyWallPicture(make);
+        return async () => (await picture.compose({ photo, drawing })).bytes.length;
+      },
+      photo.length,
+    ],
+  ])(
+    '%s rejects a call whose chunk does not come and answers the next',
+    async (_name, made, lazy, expected) => {
+      // The row's adapter, typed as its stand-in takes it.
+      const make = maker(made as never, 1);
+      const call = lazy(make);
+      await expect(call()).rejects.toBe(lost);
+      await expect(call()).resolves.toBe(expected);
+      await call();
+      expect(make).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('the cutting planner fetched at the first plan', () => {

@@ -1,5 +1,6 @@
 import type { CutRequest } from '../cutting/cut_plan';
 import type { CutPlanner, PlanAnswer } from '../ports/cut_planner';
+import type { ExportFile } from '../ports/file_export';
 import type { PhotoScaler, ScaledPhoto } from '../ports/photo_scaler';
 import type {
   ProjectKeys,
@@ -10,10 +11,11 @@ import type {
   ProjectWrite,
   StoredProject,
 } from '../ports/project_store';
+import type { WallPicture, WallScene } from '../ports/wall_picture';
 
 // Adapters that are chunks fetched at their first call (`lazy_parts.ts`), so the first paint
 // carries none of them: the project store's (with `idb`) at launch, reading the last project being its
-// first call; the photo scaler's at the first photo; the cutting planner's (with the check of
+// first call; the photo scaler's at the first photo; the wall picture's at the first picture; the cutting planner's (with the check of
 // its worker's replies) when the sheet first asks for a plan. A chunk that does not come
 // answers as a store that is unavailable, a scale or a plan that failed; the next call asks
 // for it again.
@@ -72,22 +74,41 @@ export class LazyProjectStore<P extends ProjectKeys> implements ProjectStore<P> 
   }
 }
 
+/** `make`'s result, asked for once; the call after one that failed asks for it again. */
+function loadedOnce<T>(make: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    const current = (loading ??= make());
+    current.catch(() => {
+      if (loading === current) loading = null;
+    });
+    return current;
+  };
+}
+
 /** The photo scaler (its worker started at the first photo), made once its chunk has come. */
 export class LazyPhotoScaler implements PhotoScaler {
-  private loading: Promise<PhotoScaler> | null = null;
+  private readonly scaler: () => Promise<PhotoScaler>;
 
-  constructor(private readonly make: () => Promise<PhotoScaler>) {}
+  constructor(make: () => Promise<PhotoScaler>) {
+    this.scaler = loadedOnce(make);
+  }
 
   async scale(source: Blob | ImageBitmap): Promise<ScaledPhoto> {
-    const loading = (this.loading ??= this.make());
-    let scaler: PhotoScaler;
-    try {
-      scaler = await loading;
-    } catch (error) {
-      if (this.loading === loading) this.loading = null;
-      throw error;
-    }
-    return scaler.scale(source);
+    return (await this.scaler()).scale(source);
+  }
+}
+
+/** The wall picture's drawing (its worker started at the first picture), made once its chunk has come. */
+export class LazyWallPicture implements WallPicture {
+  private readonly picture: () => Promise<WallPicture>;
+
+  constructor(make: () => Promise<WallPicture>) {
+    this.picture = loadedOnce(make);
+  }
+
+  async compose(scene: WallScene): Promise<ExportFile> {
+    return (await this.picture()).compose(scene);
   }
 }
 
