@@ -133,7 +133,26 @@ interface Series {
 }
 
 /** Types the rounds into the first of six cabinets' widths at 4x CPU; the figures of each kind. */
-async function typeRounds(page: Page): Promise<Series> {
+/**
+ * Marks the photo's wall as seen at an angle: the top corners moved in and down by the keys,
+ * kept with "Tamam", so the preview is painted through the projection; the sheet opened again.
+ */
+async function markTheWall(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Ölçüler' })).toBeHidden();
+  await page.getByRole('button', { name: 'Duvarı İşaretle' }).click();
+  for (const [corner, keys] of [
+    ['Sol üst köşe', ['Shift+ArrowRight', 'Shift+ArrowRight', 'Shift+ArrowDown']],
+    ['Sağ üst köşe', ['Shift+ArrowLeft', 'Shift+ArrowDown', 'Shift+ArrowDown', 'Shift+ArrowDown']],
+  ] as const) {
+    await page.getByRole('button', { name: corner }).focus();
+    for (const key of keys) await page.keyboard.press(key);
+  }
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByRole('button', { name: 'Ölçüler' }).click();
+}
+
+async function typeRounds(page: Page, marked = false): Promise<Series> {
   await page.goto('./');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Resim Çek' }).click();
@@ -144,6 +163,10 @@ async function typeRounds(page: Page): Promise<Series> {
   await page.getByRole('option', { name: '6', exact: true }).click();
   const cabinets = sheet.getByRole('group', { name: /^Dolap \d$/ });
   await expect(cabinets).toHaveCount(6);
+  if (marked) {
+    await markTheWall(page);
+    await expect(sheet).toHaveCSS('transform', 'none');
+  }
   // The first cabinet's width, in rounds of ignored keys and edits.
   const width = cabinets.nth(0).getByRole('textbox', { name: 'Genişlik (cm)' });
   await width.focus();
@@ -183,13 +206,14 @@ async function typeRounds(page: Page): Promise<Series> {
   };
 }
 
-// The same rounds twice: on a device that keeps the project (each edit saved a while later,
+// The same rounds three times: on a device that keeps the project (each edit saved a while later,
 // its write timed), and on one without IndexedDB, where the autosave's writes end at once with
-// nothing stored. The difference is what keeping the project costs a keystroke.
+// nothing stored (the difference is what keeping the project costs a keystroke), and with the
+// wall's corners kept, the preview under the sheet painted through the projection.
 test('keystroke in a number field to the next painted frame, six cabinets, 4x CPU', async ({
   browser,
 }) => {
-  test.setTimeout(480_000);
+  test.setTimeout(720_000);
   const kept = await browser.newContext();
   const page = await kept.newPage();
   await timePuts(page);
@@ -204,6 +228,10 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
   });
   const without = await typeRounds(unstored);
   await bare.close();
+
+  const angled = await browser.newContext();
+  const marked = await typeRounds(await angled.newPage(), true);
+  await angled.close();
 
   // Painted half a frame or more after the floor's median: the key's frame came one later.
   const late = (series: readonly number[]) =>
@@ -258,6 +286,13 @@ test('keystroke in a number field to the next painted frame, six cabinets, 4x CP
       value: cost - costWithout,
       unit: 'ms',
       note: "two runs one after the other on one machine: a difference within the runs' spread (negative too) is none",
+    },
+    {
+      name: "keystroke cost over the floor with the wall's corners kept (the drawing projected), 4x CPU",
+      value: median(marked.painted) - median(marked.ignored),
+      unit: 'ms',
+      budget: 4,
+      note: `the preview repainted ${median(marked.previews).toFixed(1)} ms after the key (flat: ${median(previews).toFixed(1)} ms)`,
     },
     {
       name: "a save's write (the store's put, the record cloned on the page), 4x CPU",
