@@ -10,6 +10,8 @@ const runs = 3;
 const dist = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 /** A person reading the sheet between the last edit and the tap. */
 const readingMs = 2000;
+/** For a scroll that brings the button into view to end before the tap. */
+const settleMs = 300;
 
 declare global {
   interface Window {
@@ -60,8 +62,14 @@ async function tapToHandOver(page: Page, button: Locator): Promise<Tapped> {
         }).observe(element, { attributes: true, attributeFilter: ['aria-busy'] });
       }),
   );
+  // A tap where a finger would land: the input alone, none of the test driver's checks of
+  // what is under the pointer in the page's click task.
+  await button.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(settleMs);
+  const box = await button.boundingBox();
+  if (box === null) throw new Error('the button is not on screen');
   const before = await page.evaluate(() => performance.now());
-  await button.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return { ...(await timing), before };
 }
 
@@ -148,7 +156,7 @@ async function visit(context: BrowserContext, button: string): Promise<Visit> {
   }
 }
 
-const documents = ['Yazıcıya Gönder', 'Kesim Planını Yazdır'];
+const documents = ['Yazıcıya Gönder', 'Kesim Planını Yazdır', 'Etiketleri Yazdır'];
 
 test('tap to hand-over of each document with six cabinets at 4x CPU, served by the worker', async ({
   browser,

@@ -53,12 +53,6 @@ interface SectionProps {
   readonly settings: CuttingSettings;
   /** The edge band of the current parts, built afresh at each build of the sheet. */
   readonly bands: readonly BandTotal[];
-  /** The cutting plan is being made for the print service. */
-  readonly printingPlan: boolean;
-  /** The labels are being made for the print service. */
-  readonly printingLabels: boolean;
-  /** The order's files are being made. */
-  readonly sharingOrder: boolean;
 }
 
 /** What follows the parts: the planner's view and the band totals. */
@@ -110,9 +104,6 @@ const SectionBody = memo(function SectionBody({
   status,
   settings,
   bands,
-  printingPlan,
-  printingLabels,
-  sharingOrder,
 }: BodyProps) {
   return (
     <Box
@@ -125,17 +116,22 @@ const SectionBody = memo(function SectionBody({
       </Typography>
       <CuttingSettingsFields state={state} settings={settings} />
       <PlanResults answer={answer} status={status} />
-      <WorkButton icon={printIcon} busy={printingPlan} run={state._printCuttingPlan} mt="12px">
+      <WorkButton
+        icon={printIcon}
+        marks={state.preparing}
+        what="cuttingPlan"
+        run={state._printCuttingPlan}
+        mt="12px"
+      >
         Kesim Planını Yazdır
       </WorkButton>
-      <LabelPart state={state} settings={settings} printing={printingLabels} />
+      <LabelPart state={state} settings={settings} />
       <OrderPart
         state={state}
         settings={settings}
         bands={bands}
         answer={answer}
         computing={status === 'computing'}
-        sharing={sharingOrder}
       />
     </Box>
   );

@@ -20,11 +20,9 @@ const sheetOptions = labelSheets.map((sheet, i) => ({ value: i, text: sheet.name
 export const LabelPart = memo(function LabelPart({
   state,
   settings,
-  printing,
 }: {
   state: _HomePageState;
   settings: CuttingSettings;
-  printing: boolean;
 }) {
   const sheetId = useId();
   const firstId = useId();
@@ -73,7 +71,13 @@ export const LabelPart = memo(function LabelPart({
           }}
         />
       </Row>
-      <WorkButton icon={printIcon} busy={printing} run={state._printLabels} mt="12px">
+      <WorkButton
+        icon={printIcon}
+        marks={state.preparing}
+        what="labels"
+        run={state._printLabels}
+        mt="12px"
+      >
         Etiketleri Yazdır
       </WorkButton>
     </>

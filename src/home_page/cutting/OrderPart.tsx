@@ -44,8 +44,6 @@ interface OrderPartProps {
   readonly answer: CuttingAnswer | null;
   /** The answer was made for other parts; a newer one is being computed. */
   readonly computing: boolean;
-  /** The files are being made. */
-  readonly sharing: boolean;
 }
 
 /**
@@ -54,7 +52,7 @@ interface OrderPartProps {
  * totals follow every edit; the fields rebuild when a setting (or a thickness in use) changes.
  * An estimate of sheet counts made for other parts is marked as such.
  */
-export function OrderPart({ state, settings, bands, answer, computing, sharing }: OrderPartProps) {
+export function OrderPart({ state, settings, bands, answer, computing }: OrderPartProps) {
   const estimate = answer === null ? null : shopView(answer).estimate;
   return (
     <>
@@ -91,7 +89,13 @@ export function OrderPart({ state, settings, bands, answer, computing, sharing }
           </Typography>
         </Box>
       )}
-      <WorkButton icon={shareIcon} busy={sharing} run={state._shareOrder} mt="12px">
+      <WorkButton
+        icon={shareIcon}
+        marks={state.preparing}
+        what="order"
+        run={state._shareOrder}
+        mt="12px"
+      >
         Sipariş Listesini Paylaş
       </WorkButton>
     </>

@@ -8,6 +8,8 @@ import CropFreeIcon from '@mui/icons-material/CropFree';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import { cssColor } from '../painter/color';
+import type { PreparingMarks } from '../state/preparing';
+import { useMarked } from '../use_marked';
 
 const edge = 8;
 
@@ -92,12 +94,13 @@ export const MarkWallChip = memo(function MarkWallChip({ onClick }: { onClick: (
  * second tap, and the chip stays a focusable button.
  */
 export const SharePictureChip = memo(function SharePictureChip({
-  busy,
+  marks,
   onShare,
 }: {
-  busy: boolean;
+  marks: PreparingMarks;
   onShare: () => void;
 }) {
+  const busy = useMarked(marks, 'picture');
   return (
     <Chip
       label="Görseli Paylaş"

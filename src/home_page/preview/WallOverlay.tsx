@@ -55,7 +55,7 @@ export function WallOverlay({
       {model.photoUrl !== null && <PhotoThumbnail url={model.photoUrl} />}
       {model.photoUrl !== null && area !== null && <MarkWallChip onClick={startMarking} />}
       {model.photoUrl !== null && (
-        <SharePictureChip busy={state.preparing.has('picture')} onShare={sharePicture} />
+        <SharePictureChip marks={state.preparing} onShare={sharePicture} />
       )}
     </>
   );

@@ -7,7 +7,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import { styled } from '@mui/material/styles';
 import type { CabinetPlan } from '../../cabinet_plan';
 import { depthLimit, heightLimit, wallLimit } from '../../measures';
-import { shopOrder } from '../../shop/shop_view';
+import { shopBands } from '../../shop/shop_view';
 import { CuttingSection } from '../cutting/CuttingSection';
 import { PartBoundary } from '../PartBoundary';
 import { WorkButton } from '../WorkButton';
@@ -88,7 +88,7 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
           refresh={refresh}
         />
       ))}
-      <Actions state={state} printing={state.preparing.has('cutList')} />
+      <Actions state={state} />
       <PartBoundary part="the cutting plan" sx={sectionPlace}>
         <CuttingSection
           // Its fields show what they held when built: settings another tab wrote build them anew.
@@ -96,10 +96,7 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
           state={state}
           view={state._cutting}
           settings={state._cuttingSettings}
-          bands={shopOrder(state._cuttingJobs, state._cuttingSettings).bands}
-          printingPlan={state.preparing.has('cuttingPlan')}
-          printingLabels={state.preparing.has('labels')}
-          sharingOrder={state.preparing.has('order')}
+          bands={shopBands(state._cuttingJobs, state._cuttingSettings)}
         />
       </PartBoundary>
     </Column>
@@ -232,13 +229,7 @@ const CountChoices = memo(function CountChoices({
 });
 
 /** "Ön İzlemeyi Göster" and "Yazıcıya Gönder", as wide as the column. */
-const Actions = memo(function Actions({
-  state,
-  printing,
-}: {
-  state: _HomePageState;
-  printing: boolean;
-}) {
+const Actions = memo(function Actions({ state }: { state: _HomePageState }) {
   return (
     <>
       <Button
@@ -251,7 +242,7 @@ const Actions = memo(function Actions({
       >
         Ön İzlemeyi Göster
       </Button>
-      <WorkButton icon={printIcon} busy={printing} run={state._print} mt={1}>
+      <WorkButton icon={printIcon} marks={state.preparing} what="cutList" run={state._print} mt={1}>
         Yazıcıya Gönder
       </WorkButton>
     </>

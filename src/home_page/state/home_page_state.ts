@@ -19,7 +19,7 @@ import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_foll
 import { CameraSession } from './camera_session';
 import { errorText } from './errors';
 import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from './project_library';
-import { type Preparing, startPreparing } from './preparing';
+import { PreparingMarks } from './preparing';
 import { SettingsKeeper } from './settings_keeper';
 import { WallMarking } from './wall_marking';
 import type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
@@ -78,7 +78,7 @@ export class _HomePageState {
   /** A new version of the app is waiting for the user's reload. */
   updateReady = false;
   /** What is being made for the platform; its button shows progress and ignores taps. */
-  readonly preparing = new Set<Preparing>();
+  readonly preparing = new PreparingMarks();
   readonly _settings: SettingsKeeper;
   readonly _projects: HomeProjectLibrary;
   private readonly shop: ShopDocuments;
@@ -107,7 +107,7 @@ export class _HomePageState {
     this.cameraSession = new CameraSession(env, this);
     this._projects = new HomeProjectLibrary(env, this);
     this.shop = new ShopDocuments(env, this, {
-      prepare: (what) => startPreparing(this, what),
+      prepare: (what) => this.preparing.start(what),
       code: () => this.sheetCode?.code ?? null,
       follower: () => this.sheetCode?.follower ?? null,
       finalCutting: (follower) => this.finalCutting(follower),
@@ -357,7 +357,7 @@ export class _HomePageState {
   /** "Görseli Paylaş": the photo with the drawing over it, to the share sheet or downloaded. */
   _shareWallPicture = async (): Promise<void> => {
     const photo = this._wallPhoto;
-    const done = photo === null ? null : startPreparing(this, 'picture');
+    const done = photo === null ? null : this.preparing.start('picture');
     if (photo === null || done === null) return;
     try {
       const corners = this._wall.keptOnPhoto() ?? undefined;
@@ -464,7 +464,7 @@ export class _HomePageState {
   }
 
   _print = async (): Promise<void> => {
-    const done = startPreparing(this, 'cutList');
+    const done = this.preparing.start('cutList');
     if (done === null) return;
     try {
       const plans = this._plans;
