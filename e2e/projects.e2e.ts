@@ -1,7 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { capturePrinting, printCapture } from './support/print_capture';
 import { appearances, countNotices } from './support/notice_count';
 import { kept, openProjects, wallWidth } from './support/projects';
 import { sheetClosed, sheetOf, takeWallPhoto, typeInto } from './support/road';
@@ -13,6 +15,22 @@ test.use({ serviceWorkers: 'block' });
 declare global {
   interface Window {
     sharedLinks?: string[];
+  }
+}
+
+/** The text of the cut list "Yazıcıya Gönder" prints from the open sheet. */
+async function printedCutList(page: Page): Promise<string> {
+  const before = (await printCapture(page)).pdfs.length;
+  await sheetOf(page).getByRole('button', { name: 'Yazıcıya Gönder' }).click();
+  await expect.poll(async () => (await printCapture(page)).pdfs.length).toBe(before + 1);
+  const pdf = (await printCapture(page)).pdfs.at(-1) ?? '';
+  const dir = mkdtempSync(join(tmpdir(), 'varkona-e2e-'));
+  try {
+    const path = join(dir, 'cut_list.pdf');
+    writeFileSync(path, Buffer.from(pdf, 'base64'));
+    return execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -89,7 +107,7 @@ test('three projects: made, renamed, copied, deleted and brought back with "Geri
   await expect(wallWidth(page)).toHaveValue('377');
 });
 
-test('a shared link opens the same project on another phone; the address loses the fragment', async ({
+test('a shared link opens the same project on another phone, with the same cut list; the address loses the fragment', async ({
   page,
   browser,
 }) => {
@@ -107,11 +125,14 @@ test('a shared link opens the same project on another phone; the address loses t
       configurable: true,
     });
   });
+  await capturePrinting(page);
   await page.goto('./');
   await takeWallPhoto(page);
   await typeInto(wallWidth(page), '377');
   await typeInto(sheetOf(page).getByRole('textbox', { name: 'Dolap derinliği (cm)' }), '58');
-  await page.keyboard.press('Escape');
+  const cutList = await printedCutList(page);
+  expect(cutList).toContain('377');
+  await sheetOf(page).getByRole('button', { name: 'Ön İzlemeyi Göster' }).click();
   await sheetClosed(page);
   const dialog = await openProjects(page);
   await dialog.getByRole('button', { name: 'Projeyi Paylaş' }).first().click();
@@ -122,6 +143,7 @@ test('a shared link opens the same project on another phone; the address loses t
 
   const other = await browser.newContext({ serviceWorkers: 'block' });
   const phone = await other.newPage();
+  await capturePrinting(phone);
   await phone.goto(link);
   await expect(phone.getByRole('button', { name: 'Ölçüler' })).toBeVisible();
   expect(new URL(phone.url()).hash).toBe('');
@@ -130,6 +152,8 @@ test('a shared link opens the same project on another phone; the address loses t
   await expect(sheetOf(phone).getByRole('textbox', { name: 'Dolap derinliği (cm)' })).toHaveValue(
     '58',
   );
+  // The other phone prints the same cut list.
+  expect(await printedCutList(phone)).toBe(cutList);
   await other.close();
 });
 
