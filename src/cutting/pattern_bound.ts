@@ -64,6 +64,11 @@ class Patterns {
     this.sheetArea = job.lengthX * job.widthY;
   }
 
+  /** Counts `units` of effort; unwinds the search once the work is spent. */
+  charge(units: number): void {
+    if (this.work.charge(units)) throw new Spent();
+  }
+
   digit(code: number, k: number): number {
     return Math.floor(code / (this.place[k] ?? 1)) % (this.radix[k] ?? 1);
   }
@@ -86,6 +91,7 @@ class Patterns {
     const inside = (x: number, y: number): boolean => x <= lengthX + EPS && y <= widthY + EPS;
     const candidates: [number, number][] = [];
     const parts = kinds.reduce((n, _, k) => n + this.digit(code, k), 0);
+    let leaves = 0;
     if (parts === 1) {
       const kind = kinds[kinds.findIndex((_, k) => this.digit(code, k) === 1)];
       for (const s of kind?.shapes ?? []) if (inside(s.x, s.y)) candidates.push([s.x, s.y]);
@@ -96,10 +102,11 @@ class Patterns {
             visit(k + 1, half + n * (this.place[k] ?? 1));
           return;
         }
+        leaves++;
         if (half === 0 || half > code - half) return;
         const a = this.boxes(half);
         const b = a.length > 0 ? this.boxes(code - half) : a;
-        if (this.work.charge(1 + a.length * b.length)) throw new Spent();
+        this.charge(1 + a.length * b.length);
         for (const [ax, ay] of a) {
           for (const [bx, by] of b) {
             if (inside(ax + bx, Math.max(ay, by))) candidates.push([ax + bx, Math.max(ay, by)]);
@@ -109,6 +116,9 @@ class Patterns {
       };
       visit(0, 0);
     }
+    // A unit for each split visited; sorting the candidates, often many thousands, costs about
+    // two units a comparison.
+    this.charge(leaves + 2 * candidates.length * Math.log2(candidates.length + 1));
     const out = frontier(candidates);
     this.boxesOf.set(code, out);
     return out;
@@ -118,8 +128,10 @@ class Patterns {
   between(least: number): number[] | null {
     const { kinds } = this.job;
     const out: { code: number; area: number }[] = [];
+    let leaves = 0;
     const collect = (k: number, code: number, area: number): boolean => {
       if (k === kinds.length) {
+        leaves++;
         if (code === 0 || area < least - EPS) return true;
         out.push({ code, area });
         return out.length <= vectorLimit;
@@ -132,7 +144,9 @@ class Patterns {
       }
       return true;
     };
-    if (!collect(0, 0, 0)) return null;
+    const done = collect(0, 0, 0);
+    this.charge(leaves);
+    if (!done) return null;
     return out.sort((a, b) => b.area - a.area).map((v) => v.code);
   }
 }
@@ -158,13 +172,18 @@ function fitsSheets(p: Patterns, sheets: number): boolean | null {
     if (area <= p.sheetArea + EPS && p.fits(code)) return true;
     let first = 0;
     while (first < kinds && p.digit(code, first) === 0) first++;
+    // Each pattern scanned costs a unit and a little for each kind, counted before each descent.
+    let scanned = 0;
     for (const pattern of fitting) {
+      scanned++;
       const patternArea = areas.get(pattern) ?? 0;
       if (area - patternArea > (left - 1) * p.sheetArea + EPS) break;
       if (p.digit(pattern, first) === 0) continue;
       let within = true;
       for (let k = 0; k < kinds && within; k++) within = p.digit(pattern, k) <= p.digit(code, k);
       if (!within) continue;
+      p.charge(scanned * (1 + kinds * 0.3));
+      scanned = 0;
       const maximal = p.radix.every(
         (_, k) =>
           p.digit(pattern, k) === p.digit(code, k) ||
@@ -173,6 +192,7 @@ function fitsSheets(p: Patterns, sheets: number): boolean | null {
       );
       if (maximal && go(code - pattern, area - patternArea, left - 1)) return true;
     }
+    p.charge(scanned * (1 + kinds * 0.3));
     failed.set(code, left);
     return false;
   };
