@@ -218,21 +218,44 @@ function muiWithoutCssVariables(): PluginOption {
 }
 
 /**
- * Resolves the button base's import of its touch ripple to `src/touch_ripple_later.tsx`, which
- * fetches the ripple once the page is idle. The dev server's pre-bundled Material UI keeps it.
+ * Resolves the import of one Material UI module by the modules of one of its folders to a stand-in
+ * of ours that fetches the module later. The dev server's pre-bundled Material UI keeps it.
  */
-function muiTouchRippleLater(): PluginOption {
-  const standIn = fileURLToPath(new URL('./src/touch_ripple_later.tsx', import.meta.url));
+function muiImportLater(
+  name: string,
+  folder: string,
+  source: string,
+  standInPath: string,
+): PluginOption {
+  const standIn = fileURLToPath(new URL(standInPath, import.meta.url));
   return {
-    name: 'varkona-mui-touch-ripple-later',
+    name,
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      const fromButtonBase = importer?.replaceAll('\\', '/').includes('/@mui/material/ButtonBase/');
-      return fromButtonBase === true && source === './TouchRipple.mjs' ? standIn : null;
+    resolveId(imported, importer) {
+      const fromFolder = importer?.replaceAll('\\', '/').includes(`/@mui/material/${folder}/`);
+      return fromFolder === true && imported === source ? standIn : null;
     },
   };
 }
+
+/** The button base's touch ripple, fetched once the page is idle (`src/touch_ripple_later.tsx`). */
+const muiTouchRippleLater = () =>
+  muiImportLater(
+    'varkona-mui-touch-ripple-later',
+    'ButtonBase',
+    './TouchRipple.mjs',
+    './src/touch_ripple_later.tsx',
+  );
+
+/** The button's spinner for its `loading` state, fetched later (`src/circular_progress_later.tsx`). */
+const muiProgressLater = () =>
+  muiImportLater(
+    'varkona-mui-progress-later',
+    'Button',
+    '../CircularProgress/index.mjs',
+    './src/circular_progress_later.tsx',
+  );
 
 // `npm run start:phone` serves the build on the local network over HTTPS (mode `phone`):
 // browsers open the camera only in a secure context, and register a service worker only over
@@ -244,6 +267,7 @@ export default defineConfig(async ({ mode }) => {
   const plugins: PluginOption[] = [
     muiWithoutCssVariables(),
     muiTouchRippleLater(),
+    muiProgressLater(),
     react(),
     firstFrame(await baselineOfTheme(theme)),
     firstBuildStyles(theme),

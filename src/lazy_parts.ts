@@ -28,3 +28,6 @@ export const loadCutPlanner = () => import('./adapters/browser_cut_planner');
 
 /** Material UI's touch ripple, which a button draws from its first press on. */
 export const loadTouchRipple = () => import('@mui/material/ButtonBase/TouchRipple');
+
+/** Material UI's spinner, which shows only while something is on its way. */
+export const loadCircularProgress = () => import('@mui/material/CircularProgress');

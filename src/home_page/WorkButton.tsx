@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import CircularProgress from '../circular_progress_later';
 
 /** A button's icon while its work runs: a small spinner of the icon's size and colour. */
 export const progressIcon = <CircularProgress size={18} color="inherit" aria-hidden />;
