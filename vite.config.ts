@@ -201,8 +201,15 @@ function hostHeadersInPreview(): PluginOption {
   };
 }
 
-/** The two modules of Material UI's styles that hold its CSS theme variables, which we never use. */
-const cssVariableModules = new Set(['./createThemeWithVars.mjs', './ThemeProviderWithVars.mjs']);
+/**
+ * The modules of Material UI's styles that hold its CSS theme variables, and the theme's source
+ * for Pigment CSS, which we never use.
+ */
+const cssVariableModules = new Set([
+  './createThemeWithVars.mjs',
+  './ThemeProviderWithVars.mjs',
+  './stringifyTheme.mjs',
+]);
 
 /** Leaves Material UI's CSS theme variables out of the bundle (see the module it resolves to). */
 function muiWithoutCssVariables(): PluginOption {
