@@ -1,5 +1,6 @@
 import { averageColor, type Board, boardCatalog } from '../../boards';
-import { buildPlans, CabinetInput, type CabinetPlan, CabinetSpec } from '../../cabinet_plan';
+import type { CabinetPlan } from '../../cabinet_plan';
+import { CabinetSpec } from '../../cabinet_spec';
 import type { AppUpdates } from '../../ports/app_updates';
 import type { AssetReader } from '../../ports/assets';
 import type { CameraController, CameraService } from '../../ports/camera';
@@ -15,12 +16,12 @@ import type { SettingsStore } from '../../ports/settings_store';
 import type { CabinetPainterFields } from '../painter/cabinet_painter';
 import type { WallPicture } from '../../ports/wall_picture';
 import type * as SheetCodeModule from './sheet_code';
+import type { SettingsKeeper } from './settings_keeper';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
 import { CameraSession } from './camera_session';
 import { errorText } from './errors';
 import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from './project_library';
 import { type Preparing, startPreparing } from './preparing';
-import { SettingsKeeper } from './settings_keeper';
 import { WallMarking } from './wall_marking';
 import type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
 import { ShopDocuments, type ShopEnvironment } from './shop_documents';
@@ -42,7 +43,10 @@ export interface HomeEnvironment extends ProjectEnvironment, ShopEnvironment {
   readonly wallPicture: WallPicture;
 }
 
-/** The drawing's, the cutting plan's and the order's code, loaded with the measurement sheet. */
+/**
+ * The drawing's, the cutting plan's, the plans' and the order's code and the cutting settings'
+ * keeper, loaded with the measurement sheet.
+ */
 export type SheetCode = typeof SheetCodeModule;
 
 export type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
@@ -51,7 +55,8 @@ type Listener = () => void;
 
 /**
  * The home screen's state: every mutable value of the running app, held here or by the parts
- * it owns (the camera session, the settings keeper), and every operation on it. Views
+ * it owns (the camera session, the settings keeper once the sheet's code has come), and every
+ * operation on it. Views
  * subscribe, read the fields and call the operations; each change is one `setState` followed by
  * a rebuild of the home screen. The open measurement sheet is rebuilt apart from the home
  * screen, only through `_sheetRefresh`.
@@ -79,7 +84,6 @@ export class _HomePageState {
   updateReady = false;
   /** What is being made for the platform; its button shows progress and ignores taps. */
   readonly preparing = new Set<Preparing>();
-  readonly _settings: SettingsKeeper;
   readonly _projects: HomeProjectLibrary;
   private readonly shop: ShopDocuments;
   /** The wall's corners on the photo and its lens, kept with the work. */
@@ -95,15 +99,18 @@ export class _HomePageState {
   private storageFullTold = false;
   /** What follows the changes made is waiting for the next painted frame. */
   private settling = false;
-  /** The sheet's code and the cutting follower made with it, once the sheet's chunk has loaded. */
-  private sheetCode: { readonly code: SheetCode; readonly follower: CuttingFollower } | null = null;
+  /** The sheet's code and the cutting follower and settings made with it, once its chunk has loaded. */
+  private sheetCode: {
+    readonly code: SheetCode;
+    readonly follower: CuttingFollower;
+    readonly settings: SettingsKeeper;
+  } | null = null;
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
 
   constructor(env: HomeEnvironment) {
     this.env = env;
     this._picker = env.picker;
-    this._settings = new SettingsKeeper(env.settings, this.storageFull);
     this.cameraSession = new CameraSession(env, this);
     this._projects = new HomeProjectLibrary(env, this);
     this.shop = new ShopDocuments(env, this, {
@@ -122,8 +129,8 @@ export class _HomePageState {
   };
 
   /**
-   * The sheet's chunk has loaded: a wall photo is drawn over from now on, and the cutting plan
-   * follows the sheet.
+   * The sheet's chunk has loaded: a wall photo is drawn over from now on, the cutting settings
+   * are read from the device and followed, and the cutting plan follows the sheet.
    */
   _sheetCodeLoaded(code: SheetCode): void {
     if (this.sheetCode !== null) return;
@@ -132,8 +139,15 @@ export class _HomePageState {
       this.setState(apply);
       this._sheetRefresh?.();
     });
+    const settings = new code.SettingsKeeper(this.env.settings, this.storageFull);
+    this.stopWatching.push(
+      settings.watch(() => {
+        this.setState();
+        this._sheetRefresh?.();
+      }),
+    );
     // The rebuild's settling asks for the first plan.
-    this.setState(() => (this.sheetCode = { code, follower }));
+    this.setState(() => (this.sheetCode = { code, follower, settings }));
   }
 
   // ---- toolkit side: rebuilds, subscriptions, lifecycle ----
@@ -214,10 +228,6 @@ export class _HomePageState {
       this.env.updates.watch(() => {
         if (this.mounted) this.setState(() => (this.updateReady = true));
       }),
-      this._settings.watch(() => {
-        this.setState();
-        this._sheetRefresh?.();
-      }),
       this.cameraSession.watchLate(),
       // The launch's project decides whether the live camera opens.
       this._projects.start(),
@@ -276,6 +286,12 @@ export class _HomePageState {
   /** "Sipariş Listesini Paylaş": the order's files, of the parts as they are now. */
   _shareOrder = (): Promise<void> => this.shop.shareOrder();
 
+  /** The cutting settings' keeper; only what comes with the sheet's code reads it. */
+  get _settings(): SettingsKeeper {
+    if (this.sheetCode === null) throw new Error("the cutting settings come with the sheet's code");
+    return this.sheetCode.settings;
+  }
+
   get _cuttingSettings(): CuttingSettings {
     return this._settings.settings;
   }
@@ -288,12 +304,17 @@ export class _HomePageState {
 
   // ---- getters ----
 
+  /** None until the sheet's code has come: only what comes with it reads them. */
   get _plans(): CabinetPlan[] {
-    const inputs = this._specs
-      .slice(0, this._cabinetCount)
-      .map((slot) => new CabinetInput(slot.doors, slot.widthCm));
-    const hangerIndex = Math.min(Math.max(this._hangerIndex, 0), this._cabinetCount - 1);
-    return buildPlans(inputs, hangerIndex, this._cabinetDepthCm, this._cabinetHeightCm);
+    return (
+      this.sheetCode?.code.rowPlans({
+        specs: this._specs,
+        count: this._cabinetCount,
+        hangerIndex: this._hangerIndex,
+        depthCm: this._cabinetDepthCm,
+        heightCm: this._cabinetHeightCm,
+      }) ?? []
+    );
   }
 
   get _cabinetColor(): number {
