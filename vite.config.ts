@@ -264,6 +264,30 @@ const muiProgressLater = () =>
     './src/circular_progress_later.tsx',
   );
 
+/**
+ * Leaves out two parts of Emotion's styled that the app does without: the ready-made
+ * `styled.div` and the like, one for every HTML and SVG tag, made when its module loads
+ * (Material UI's styled engine calls `styled(tag, options)`, Emotion's base), and the list of
+ * React's DOM props it filters an HTML tag's props by (see `src/emotion_html_props.ts`).
+ */
+function emotionWithoutTagHelpers(): PluginOption {
+  const htmlProps = fileURLToPath(new URL('./src/emotion_html_props.ts', import.meta.url));
+  return {
+    name: 'varkona-emotion-without-tag-helpers',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.replaceAll('\\', '/') ?? '';
+      if (source === '@emotion/styled' && from.includes('/@mui/styled-engine/')) {
+        return this.resolve('@emotion/styled/base', importer, { skipSelf: true });
+      }
+      return source === '@emotion/is-prop-valid' && from.includes('/@emotion/styled/')
+        ? htmlProps
+        : null;
+    },
+  };
+}
+
 // `npm run start:phone` serves the build on the local network over HTTPS (mode `phone`):
 // browsers open the camera only in a secure context, and register a service worker only over
 // a certificate they trust. Without one in .certs/ the certificate is self-signed.
@@ -275,6 +299,7 @@ export default defineConfig(async ({ mode }) => {
     muiWithoutCssVariables(),
     muiTouchRippleLater(),
     muiProgressLater(),
+    emotionWithoutTagHelpers(),
     react(),
     firstFrame(await baselineOfTheme(theme)),
     firstBuildStyles(theme),
