@@ -31,3 +31,6 @@ export const loadTouchRipple = () => import('@mui/material/ButtonBase/TouchRippl
 
 /** Material UI's spinner, which shows only while something is on its way. */
 export const loadCircularProgress = () => import('@mui/material/CircularProgress');
+
+/** The service worker's registration and the versions it brings, once the page has loaded. */
+export const loadAppUpdates = () => import('./adapters/browser_app_updates');
