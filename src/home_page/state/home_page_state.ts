@@ -24,7 +24,7 @@ import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from '
 import { type Preparing, startPreparing } from './preparing';
 import { WallMarking } from './wall_marking';
 import type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
-import { ShopDocuments, type ShopEnvironment } from './shop_documents';
+import type { ShopDocuments, ShopEnvironment } from './shop_documents';
 import { shareWallPicture } from './wall_picture_share';
 
 /** The platform services the home screen works through. */
@@ -85,7 +85,6 @@ export class _HomePageState {
   /** What is being made for the platform; its button shows progress and ignores taps. */
   readonly preparing = new Set<Preparing>();
   readonly _projects: HomeProjectLibrary;
-  private readonly shop: ShopDocuments;
   /** The wall's corners on the photo and its lens, kept with the work. */
   readonly _wall: WallMarking = new WallMarking(this);
 
@@ -99,11 +98,12 @@ export class _HomePageState {
   private storageFullTold = false;
   /** What follows the changes made is waiting for the next painted frame. */
   private settling = false;
-  /** The sheet's code and the cutting follower and settings made with it, once its chunk has loaded. */
+  /** The sheet's code and what is made with it (the cutting follower, the settings, the shop's documents), once its chunk has loaded. */
   private sheetCode: {
     readonly code: SheetCode;
     readonly follower: CuttingFollower;
     readonly settings: SettingsKeeper;
+    readonly shop: ShopDocuments;
   } | null = null;
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
@@ -113,12 +113,6 @@ export class _HomePageState {
     this._picker = env.picker;
     this.cameraSession = new CameraSession(env, this);
     this._projects = new HomeProjectLibrary(env, this);
-    this.shop = new ShopDocuments(env, this, {
-      prepare: (what) => startPreparing(this, what),
-      code: () => this.sheetCode?.code ?? null,
-      follower: () => this.sheetCode?.follower ?? null,
-      finalCutting: (follower) => this.finalCutting(follower),
-    });
   }
 
   /** The device's storage is full: said once; the app goes on from memory and writes again. */
@@ -146,8 +140,14 @@ export class _HomePageState {
         this._sheetRefresh?.();
       }),
     );
+    const shop = new code.ShopDocuments(this.env, this, {
+      prepare: (what) => startPreparing(this, what),
+      code,
+      follower,
+      finalCutting: (made) => this.finalCutting(made),
+    });
     // The rebuild's settling asks for the first plan.
-    this.setState(() => (this.sheetCode = { code, follower, settings }));
+    this.setState(() => (this.sheetCode = { code, follower, settings, shop }));
   }
 
   // ---- toolkit side: rebuilds, subscriptions, lifecycle ----
@@ -278,13 +278,13 @@ export class _HomePageState {
   }
 
   /** "Kesim Planını Yazdır": prints the cutting plan once the planner has finished it. */
-  _printCuttingPlan = (): Promise<void> => this.shop.printCuttingPlan();
+  _printCuttingPlan = async (): Promise<void> => this.sheetCode?.shop.printCuttingPlan();
 
   /** "Etiketleri Yazdır": prints the parts' labels once the planner has finished the plan. */
-  _printLabels = (): Promise<void> => this.shop.printLabels();
+  _printLabels = async (): Promise<void> => this.sheetCode?.shop.printLabels();
 
   /** "Sipariş Listesini Paylaş": the order's files, of the parts as they are now. */
-  _shareOrder = (): Promise<void> => this.shop.shareOrder();
+  _shareOrder = async (): Promise<void> => this.sheetCode?.shop.shareOrder();
 
   /** The cutting settings' keeper; only what comes with the sheet's code reads it. */
   get _settings(): SettingsKeeper {
