@@ -17,6 +17,9 @@ export const loadProjectsScreen = () => import('./home_page/projects/ProjectsScr
 /** The project store over IndexedDB, with `idb`. */
 export const loadProjectStore = () => import('./adapters/browser_project_store');
 
+/** The browser's image decoding: a photo's size, the boards' pixels. */
+export const loadImageDecoder = () => import('./adapters/browser_image_decoder');
+
 /** The photo scaler and its worker. */
 export const loadPhotoScaler = () => import('./adapters/browser_photo_scaler');
 
