@@ -38,6 +38,11 @@ export class BrowserAppUpdates implements AppUpdates {
       }
     });
     let current = controller;
+    // Another tab may have taken a new version while this page was loading.
+    if (controller !== null && container.controller !== controller) {
+      current = container.controller;
+      this.replaced = true;
+    }
     container.addEventListener('controllerchange', () => {
       const previous = current;
       current = container.controller;
