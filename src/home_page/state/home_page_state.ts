@@ -44,8 +44,8 @@ export interface HomeEnvironment extends ProjectEnvironment, ShopEnvironment {
 }
 
 /**
- * The drawing's, the cutting plan's, the plans' and the order's code and the cutting settings'
- * keeper, loaded with the measurement sheet.
+ * The drawing's, the plans', the cutting plan's and the order's code, the cutting settings'
+ * keeper and the shop's documents, loaded with the measurement sheet.
  */
 export type SheetCode = typeof SheetCodeModule;
 
@@ -98,7 +98,10 @@ export class _HomePageState {
   private storageFullTold = false;
   /** What follows the changes made is waiting for the next painted frame. */
   private settling = false;
-  /** The sheet's code and what is made with it (the cutting follower, the settings, the shop's documents), once its chunk has loaded. */
+  /**
+   * The sheet's code and what is made with it (the cutting follower, the settings' keeper, the
+   * shop's documents), once its chunk has loaded.
+   */
   private sheetCode: {
     readonly code: SheetCode;
     readonly follower: CuttingFollower;
@@ -124,7 +127,8 @@ export class _HomePageState {
 
   /**
    * The sheet's chunk has loaded: a wall photo is drawn over from now on, the cutting settings
-   * are read from the device and followed, and the cutting plan follows the sheet.
+   * are read from the device and followed, the shop's documents can be made, and the cutting
+   * plan follows the sheet.
    */
   _sheetCodeLoaded(code: SheetCode): void {
     if (this.sheetCode !== null) return;
