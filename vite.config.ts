@@ -201,8 +201,15 @@ function hostHeadersInPreview(): PluginOption {
   };
 }
 
-/** The two modules of Material UI's styles that hold its CSS theme variables, which we never use. */
-const cssVariableModules = new Set(['./createThemeWithVars.mjs', './ThemeProviderWithVars.mjs']);
+/**
+ * The modules of Material UI's styles that hold its CSS theme variables, and the theme's source
+ * for Pigment CSS, which we never use.
+ */
+const cssVariableModules = new Set([
+  './createThemeWithVars.mjs',
+  './ThemeProviderWithVars.mjs',
+  './stringifyTheme.mjs',
+]);
 
 /** Leaves Material UI's CSS theme variables out of the bundle (see the module it resolves to). */
 function muiWithoutCssVariables(): PluginOption {
@@ -218,18 +225,65 @@ function muiWithoutCssVariables(): PluginOption {
 }
 
 /**
- * Resolves the button base's import of its touch ripple to `src/touch_ripple_later.tsx`, which
- * fetches the ripple once the page is idle. The dev server's pre-bundled Material UI keeps it.
+ * Resolves the import of one Material UI module by the modules of one of its folders to a stand-in
+ * of ours that fetches the module later. The dev server's pre-bundled Material UI keeps it.
  */
-function muiTouchRippleLater(): PluginOption {
-  const standIn = fileURLToPath(new URL('./src/touch_ripple_later.tsx', import.meta.url));
+function muiImportLater(
+  name: string,
+  folder: string,
+  source: string,
+  standInPath: string,
+): PluginOption {
+  const standIn = fileURLToPath(new URL(standInPath, import.meta.url));
   return {
-    name: 'varkona-mui-touch-ripple-later',
+    name,
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(imported, importer) {
+      const fromFolder = importer?.replaceAll('\\', '/').includes(`/@mui/material/${folder}/`);
+      return fromFolder === true && imported === source ? standIn : null;
+    },
+  };
+}
+
+/** The button base's touch ripple, fetched once the page is idle (`src/touch_ripple_later.tsx`). */
+const muiTouchRippleLater = () =>
+  muiImportLater(
+    'varkona-mui-touch-ripple-later',
+    'ButtonBase',
+    './TouchRipple.mjs',
+    './src/touch_ripple_later.tsx',
+  );
+
+/** The button's spinner for its `loading` state, fetched later (`src/circular_progress_later.tsx`). */
+const muiProgressLater = () =>
+  muiImportLater(
+    'varkona-mui-progress-later',
+    'Button',
+    '../CircularProgress/index.mjs',
+    './src/circular_progress_later.tsx',
+  );
+
+/**
+ * Leaves out two parts of Emotion's styled that the app does without: the ready-made
+ * `styled.div` and the like, one for every HTML and SVG tag, made when its module loads
+ * (Material UI's styled engine calls `styled(tag, options)`, Emotion's base), and the list of
+ * React's DOM props it filters an HTML tag's props by (see `src/emotion_html_props.ts`).
+ */
+function emotionWithoutTagHelpers(): PluginOption {
+  const htmlProps = fileURLToPath(new URL('./src/emotion_html_props.ts', import.meta.url));
+  return {
+    name: 'varkona-emotion-without-tag-helpers',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      const fromButtonBase = importer?.replaceAll('\\', '/').includes('/@mui/material/ButtonBase/');
-      return fromButtonBase === true && source === './TouchRipple.mjs' ? standIn : null;
+      const from = importer?.replaceAll('\\', '/') ?? '';
+      if (source === '@emotion/styled' && from.includes('/@mui/styled-engine/')) {
+        return this.resolve('@emotion/styled/base', importer, { skipSelf: true });
+      }
+      return source === '@emotion/is-prop-valid' && from.includes('/@emotion/styled/')
+        ? htmlProps
+        : null;
     },
   };
 }
@@ -244,6 +298,8 @@ export default defineConfig(async ({ mode }) => {
   const plugins: PluginOption[] = [
     muiWithoutCssVariables(),
     muiTouchRippleLater(),
+    muiProgressLater(),
+    emotionWithoutTagHelpers(),
     react(),
     firstFrame(await baselineOfTheme(theme)),
     firstBuildStyles(theme),

@@ -1,3 +1,4 @@
+import type { CabinetSpec } from './cabinet_spec';
 import { fixed } from './fixed';
 
 /** Thickness of one board in cm. */
@@ -5,14 +6,6 @@ export const boardThicknessCm = 1.8;
 
 /** Shelves stand at multiples of this pitch above the inner base, in cm. */
 export const shelfPitchCm = 30;
-
-/** The user's input for one cabinet slot; edited in place by the measurement sheet. */
-export class CabinetSpec {
-  constructor(
-    public widthCm: number,
-    public doors: number,
-  ) {}
-}
 
 /** A copy of a `CabinetSpec` taken when plans are computed. */
 export class CabinetInput {
@@ -72,6 +65,28 @@ function hangerAndDivider(
   if (hangerLimitCm < 0) return [Math.max(0, interiorHeightCm), 0];
   const hangerHeightCm = Math.min(150, hangerLimitCm);
   return [hangerHeightCm, heightCm - hangerHeightCm - 3.6];
+}
+
+/** The row as the user set it: the first `count` slots, their depth and height. */
+export interface CabinetRow {
+  readonly specs: readonly CabinetSpec[];
+  readonly count: number;
+  /** The cabinet with the hanging section, kept within the row here. */
+  readonly hangerIndex: number;
+  readonly depthCm: number;
+  readonly heightCm: number;
+}
+
+/** The plans of `row`, of a copy of its slots as they are now. */
+export function rowPlans({
+  specs,
+  count,
+  hangerIndex,
+  depthCm,
+  heightCm,
+}: CabinetRow): CabinetPlan[] {
+  const inputs = specs.slice(0, count).map((slot) => new CabinetInput(slot.doors, slot.widthCm));
+  return buildPlans(inputs, Math.min(Math.max(hangerIndex, 0), count - 1), depthCm, heightCm);
 }
 
 /**

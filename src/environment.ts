@@ -1,6 +1,5 @@
 import { BrowserAssetReader } from './adapters/browser_assets';
 import { BrowserCameraService } from './adapters/browser_camera';
-import { BrowserImageDecoder } from './adapters/browser_image_decoder';
 import { BrowserPageLifecycle } from './adapters/browser_page_lifecycle';
 import { BrowserImagePicker } from './adapters/browser_picker';
 import { prefetchPdfWriter } from './adapters/browser_pdf_writer';
@@ -10,6 +9,7 @@ import { browserLaunchAddress, browserPhotoOfBlob } from './adapters/browser_lau
 import { BrowserProjectChannel } from './adapters/browser_project_channel';
 import {
   LazyCutPlanner,
+  LazyImageDecoder,
   LazyPhotoScaler,
   LazyProjectStore,
   LazyWallPicture,
@@ -25,6 +25,7 @@ import { appUpdates } from './adapters/service_worker';
 import type { HomeEnvironment } from './home_page/state/home_page_state';
 import {
   loadCutPlanner,
+  loadImageDecoder,
   loadPhotoScaler,
   loadPrinting,
   loadProjectStore,
@@ -41,7 +42,14 @@ export function browserEnvironment(): HomeEnvironment {
   return {
     camera: new BrowserCameraService(),
     picker: new BrowserImagePicker(),
-    decoder: new BrowserImageDecoder(),
+    decoder: new LazyImageDecoder(() =>
+      loadImageDecoder().then(
+        (m) => new m.BrowserImageDecoder(),
+        (error: unknown) => {
+          throw downloadFailure(error);
+        },
+      ),
+    ),
     assets,
     documents,
     printCabinetPlan: (board, plans, wallHeightCm, wallWidthCm, handedOver) =>

@@ -17,6 +17,9 @@ export const loadProjectsScreen = () => import('./home_page/projects/ProjectsScr
 /** The project store over IndexedDB, with `idb`. */
 export const loadProjectStore = () => import('./adapters/browser_project_store');
 
+/** The browser's image decoding: a photo's size, the boards' pixels. */
+export const loadImageDecoder = () => import('./adapters/browser_image_decoder');
+
 /** The photo scaler and its worker. */
 export const loadPhotoScaler = () => import('./adapters/browser_photo_scaler');
 
@@ -28,3 +31,9 @@ export const loadCutPlanner = () => import('./adapters/browser_cut_planner');
 
 /** Material UI's touch ripple, which a button draws from its first press on. */
 export const loadTouchRipple = () => import('@mui/material/ButtonBase/TouchRipple');
+
+/** Material UI's spinner, which shows only while something is on its way. */
+export const loadCircularProgress = () => import('@mui/material/CircularProgress');
+
+/** The service worker's registration and the versions it brings, once the page has loaded. */
+export const loadAppUpdates = () => import('./adapters/browser_app_updates');

@@ -6,6 +6,7 @@ import { installChunkImporter } from './adapters/chunk_import';
 import { followBackEntries } from './home_page/sheet/back_entry';
 import { whenIdle } from './adapters/scheduling';
 import { fetchTouchRipple } from './touch_ripple_later';
+import { fetchCircularProgress } from './circular_progress_later';
 
 installChunkImporter();
 
@@ -19,7 +20,9 @@ startTransition(() => {
   createRoot(root).render(<VarkonaApp />);
 });
 appUpdates.start();
-// A button draws its ripple from its first press on: fetched before a finger gets there.
+// A button draws its ripple from its first press on, a job shows its spinner from its tap on:
+// both fetched before a finger gets there.
 whenIdle(() => {
   fetchTouchRipple().catch(() => undefined);
+  fetchCircularProgress().catch(() => undefined);
 });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CutPlan, CutRequest } from '../cutting/cut_plan';
 import { deferred, settle } from '../fakes/deferred';
 import { FakeCutPlanner } from '../fakes/fake_cutting';
+import { FakeImageDecoder } from '../fakes/fake_decoder';
 import { FakeProjectStore } from '../fakes/fake_project_store';
 import { FakePhotoScaler } from '../fakes/fake_projects';
 import type { ProjectStore } from '../ports/project_store';
@@ -10,6 +11,7 @@ import { FakeWallPicture } from '../fakes/fake_wall_picture';
 import type { CabinetPainterFields } from '../home_page/painter/cabinet_painter';
 import {
   LazyCutPlanner,
+  LazyImageDecoder,
   LazyPhotoScaler,
   LazyProjectStore,
   LazyWallPicture,
@@ -61,6 +63,8 @@ describe('the project store fetched at its first call', () => {
 describe('the adapters fetched at their first call, which fails as the chunk did', () => {
   const photo = new Uint8Array([1, 2, 3]);
   const drawing = {} as CabinetPainterFields;
+  const decoder = new FakeImageDecoder();
+  decoder.register(photo, { width: 4, height: 3, rgba: null });
   /** The adapter's stand-in over `make`, and one call to it reduced to a number. */
   type Call = (make: () => Promise<never>) => () => Promise<number>;
   it.each<[string, unknown, Call, number]>([
@@ -72,6 +76,24 @@ describe('the adapters fetched at their first call, which fails as the chunk did
         return async () => (await scaler.scale(new Blob([photo]))).thumbnail.size;
       },
       2,
+    ],
+    [
+      "the image decoder's size",
+      decoder,
+      (make) => {
+        const lazy = new LazyImageDecoder(make);
+        return async () => (await lazy.size(photo)).width;
+      },
+      4,
+    ],
+    [
+      "the image decoder's pixels",
+      decoder,
+      (make) => {
+        const lazy = new LazyImageDecoder(make);
+        return async () => (await lazy.decodeRgba(photo, 4, 3)).height;
+      },
+      3,
     ],
     [
       'the wall picture',

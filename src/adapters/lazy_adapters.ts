@@ -1,6 +1,7 @@
 import type { CutRequest } from '../cutting/cut_plan';
 import type { CutPlanner, PlanAnswer } from '../ports/cut_planner';
 import type { ExportFile } from '../ports/file_export';
+import type { ImageDecoder, PixelSize, RawImage } from '../ports/image_decoder';
 import type { PhotoScaler, ScaledPhoto } from '../ports/photo_scaler';
 import type {
   ProjectKeys,
@@ -15,7 +16,7 @@ import type { WallPicture, WallScene } from '../ports/wall_picture';
 
 // Adapters that are chunks fetched at their first call (`lazy_parts.ts`), so the first paint
 // carries none of them: the project store's (with `idb`) at launch, reading the last project being its
-// first call; the photo scaler's at the first photo; the wall picture's at the first picture; the cutting planner's (with the check of
+// first call; the image decoder's at launch too, by the boards' colours; the photo scaler's at the first photo; the wall picture's at the first picture; the cutting planner's (with the check of
 // its worker's replies) when the sheet first asks for a plan. A chunk that does not come
 // answers as a store that is unavailable, a scale or a plan that failed; the next call asks
 // for it again.
@@ -96,6 +97,23 @@ export class LazyPhotoScaler implements PhotoScaler {
 
   async scale(source: Blob | ImageBitmap): Promise<ScaledPhoto> {
     return (await this.scaler()).scale(source);
+  }
+}
+
+/** The browser's image decoding, made once its chunk has come. */
+export class LazyImageDecoder implements ImageDecoder {
+  private readonly decoder: () => Promise<ImageDecoder>;
+
+  constructor(make: () => Promise<ImageDecoder>) {
+    this.decoder = loadedOnce(make);
+  }
+
+  async size(bytes: Uint8Array): Promise<PixelSize> {
+    return (await this.decoder()).size(bytes);
+  }
+
+  async decodeRgba(bytes: Uint8Array, width: number, height: number): Promise<RawImage> {
+    return (await this.decoder()).decodeRgba(bytes, width, height);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AppUpdates } from '../ports/app_updates';
+import { loadAppUpdates } from '../lazy_parts';
 
 /** The web app manifest's file at the app's base, as the build writes it. */
 export const manifestFile = 'manifest.webmanifest';
@@ -11,63 +12,35 @@ function linkManifest(): void {
   document.head.append(link);
 }
 
-/** How long the page waits between two checks for a new version while it is in use. */
-const checkEveryMs = 60 * 60 * 1000;
-
-/** What the worker asks a page on its first install, to know whether it is of its build. */
-const entryQuestion = 'VARKONA_ENTRY';
-
 /**
- * The service worker of the production build, which keeps the app usable offline, and the
- * versions it brings. A new version installs in the background and waits: activating it under
- * a running page would take away the lazy chunks that page still loads (printing would fail).
- * The user takes it with `apply`, which activates it and reloads the page once it controls it.
- * Another tab may take it first: the new version then controls this page too, and this page
- * offers the reload that brings it up to that version. On the first install the worker takes
- * the open pages of its own build at once (`public/sw-first-claim.js`), which is no new version.
+ * The service worker of the production build and the versions it brings, as the page's first
+ * chunk holds them: once the page has loaded, the manifest is named and the worker's adapter
+ * (`browser_app_updates.ts`, a chunk of its own) registers it, so neither slows the first
+ * paint. A new version is told to the watchers from then on; an adapter that cannot be
+ * fetched registers nothing this time, and the page works on as it is.
  */
-export class BrowserAppUpdates implements AppUpdates {
-  private waiting: ServiceWorker | null = null;
-  /** A newer version controls the page, which still runs the code of its own. */
-  private replaced = false;
-  private reloading = false;
-  private lastCheck = 0;
+export class LaterAppUpdates implements AppUpdates {
+  private updates: AppUpdates | null = null;
+  private ready = false;
   private readonly listeners = new Set<() => void>();
 
-  /**
-   * Names the app's manifest and registers the worker once the page has loaded, so neither
-   * slows the first paint.
-   */
   start(): void {
     if (!import.meta.env.PROD) return;
     window.addEventListener('load', linkManifest);
     if (!('serviceWorker' in navigator)) return;
-    const container = navigator.serviceWorker;
-    // The page's build, as the worker's cache names it: the address of this chunk.
+    // The page's build, as the worker's cache names it: the address of this chunk, the entry.
     const entry = import.meta.url;
-    container.addEventListener('message', (event: MessageEvent<unknown>) => {
-      const question = event.data;
-      if (typeof question === 'object' && question !== null && 'type' in question) {
-        if (question.type === entryQuestion) event.ports[0]?.postMessage(entry);
-      }
-    });
-    let controller = container.controller;
-    container.addEventListener('controllerchange', () => {
-      const previous = controller;
-      controller = container.controller;
-      if (this.reloading) {
-        window.location.reload();
-      } else if (previous !== null) {
-        this.replaced = true;
-        this.announce();
-      }
-    });
+    const controller = navigator.serviceWorker.controller;
     window.addEventListener('load', () => {
-      // From the app's base, not the page's folder: its scope is then every page of the app.
-      container.register(`${import.meta.env.BASE_URL}sw.js`).then(
-        // Test browsers that block workers answer with no registration at all.
-        (registration: ServiceWorkerRegistration | undefined) => {
-          if (registration !== undefined) this.follow(registration);
+      loadAppUpdates().then(
+        ({ BrowserAppUpdates }) => {
+          const updates = new BrowserAppUpdates();
+          updates.start(entry, controller);
+          updates.watch(() => {
+            this.ready = true;
+            for (const ready of [...this.listeners]) ready();
+          });
+          this.updates = updates;
         },
         (error: unknown) => {
           console.error(error);
@@ -78,55 +51,14 @@ export class BrowserAppUpdates implements AppUpdates {
 
   watch(ready: () => void): () => void {
     this.listeners.add(ready);
-    if (this.waiting !== null || this.replaced) ready();
+    if (this.ready) ready();
     return () => this.listeners.delete(ready);
   }
 
   apply(): void {
-    const waiting = this.waiting;
-    if (!this.replaced && waiting?.state === 'installed') {
-      this.reloading = true;
-      waiting.postMessage({ type: 'SKIP_WAITING' });
-    } else if (this.replaced || waiting !== null) {
-      // The new version is active already, taken by another tab: a reload brings it up.
-      window.location.reload();
-    }
-  }
-
-  private follow(registration: ServiceWorkerRegistration): void {
-    this.lastCheck = Date.now();
-    // A version found by an earlier visit may be waiting already.
-    if (registration.waiting !== null) this.found(registration.waiting);
-    registration.addEventListener('updatefound', () => {
-      const installing = registration.installing;
-      if (installing === null) return;
-      installing.addEventListener('statechange', () => {
-        if (installing.state === 'installed') this.found(installing);
-      });
-    });
-    // An installed app may stay open for days: look for a new version when it comes back.
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState !== 'visible' || Date.now() - this.lastCheck < checkEveryMs) {
-        return;
-      }
-      this.lastCheck = Date.now();
-      registration.update().catch((error: unknown) => {
-        console.error(error);
-      });
-    });
-  }
-
-  /** A worker has installed; it is an update only when another one controls the page. */
-  private found(worker: ServiceWorker): void {
-    if (navigator.serviceWorker.controller === null || this.waiting === worker) return;
-    this.waiting = worker;
-    this.announce();
-  }
-
-  private announce(): void {
-    for (const ready of [...this.listeners]) ready();
+    this.updates?.apply();
   }
 }
 
 /** The one service worker of the page. */
-export const appUpdates = new BrowserAppUpdates();
+export const appUpdates = new LaterAppUpdates();

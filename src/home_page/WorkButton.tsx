@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import CircularProgress from '../circular_progress_later';
 import type { Preparing, PreparingMarks } from './state/preparing';
 import { useMarked } from './use_marked';
 

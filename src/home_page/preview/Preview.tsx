@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import CircularProgress from '../../circular_progress_later';
 import type { _HomePageState, PreviewModel } from '../state/home_page_state';
 import { cover, liveViewBox } from './cover';
 import { LiveView } from './LiveView';

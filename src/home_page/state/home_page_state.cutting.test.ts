@@ -222,16 +222,13 @@ describe('the cutting plan in the state', () => {
       kerfMm: 3.2,
       sheet: { lengthMm: 2800, widthMm: 2100 },
     });
-    const next = new _HomePageState(fakeHome(undefined, store).env);
-    expect(next._cuttingSettings).toEqual({
+    expect((await startedHome(store)).state._cuttingSettings).toEqual({
       ...defaultCuttingSettings,
       kerfMm: 3.2,
       boardSheet: { lengthMm: 2800, widthMm: 2100 },
     });
     store.texts.set(cuttingSettingsKey, '{"kerfMm": "wide"}');
-    expect(new _HomePageState(fakeHome(undefined, store).env)._cuttingSettings).toEqual(
-      defaultCuttingSettings,
-    );
+    expect((await startedHome(store)).state._cuttingSettings).toEqual(defaultCuttingSettings);
   });
 
   it('stops the planner when the screen goes', async () => {

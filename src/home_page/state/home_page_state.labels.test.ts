@@ -66,7 +66,7 @@ describe('the labels print', () => {
     const store = new FakeSettingsStore();
     const { state } = await startedHome(store);
     state._setCuttingSettings({ labelSheet: '99.1x67.7', firstLabel: 3 });
-    const next = new _HomePageState(fakeHome(undefined, store).env);
+    const next = (await startedHome(store)).state;
     expect([next._cuttingSettings.labelSheet, next._cuttingSettings.firstLabel]).toEqual([
       '99.1x67.7',
       3,

@@ -3,11 +3,16 @@ import { boardCatalog } from '../../boards';
 import { deferred, settle } from '../../fakes/deferred';
 import { fakeHome } from '../../fakes/home_env';
 import { _HomePageState } from './home_page_state';
+import * as sheetCode from './sheet_code';
 
-/** A state whose home rebuilds and sheet refreshes are written into one log, in order. */
+/**
+ * A state with the sheet's code, whose home rebuilds and sheet refreshes are written into one
+ * log, in order.
+ */
 function logged() {
   const home = fakeHome();
   const state = new _HomePageState(home.env);
+  state._sheetCodeLoaded(sheetCode);
   const log: string[] = [];
   state.subscribeHome(() => log.push('home'));
   const refresh = (): void => void log.push('sheet');

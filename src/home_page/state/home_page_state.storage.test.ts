@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { defaultCuttingSettings } from '../../cutting/cutting_settings';
+import { settle } from '../../fakes/deferred';
 import { FakeSettingsStore } from '../../fakes/fake_cutting';
+import { fakeHome } from '../../fakes/home_env';
 import { startedHome } from '../../fakes/started_home';
+import { _HomePageState } from './home_page_state';
 import { cuttingSettingsKey } from './settings_keeper';
+import * as sheetCode from './sheet_code';
 
 const fullText = 'Ayarlar cihaza kaydedilemedi: cihazda yer kalmadı';
 
@@ -30,6 +34,19 @@ describe('the settings two tabs share', () => {
     expect(state._cuttingSettings.kerfMm).toBe(7);
     expect(refreshes).toBe(1);
     expect(home.planner.requests.at(-1)?.[0]).toMatchObject({ kerfMm: 7 });
+  });
+
+  it("are read when the sheet's code comes, with what another tab wrote before, and followed", async () => {
+    const device = new FakeSettingsStore();
+    const state = new _HomePageState(fakeHome(undefined, device).env);
+    state.initState();
+    await settle();
+    expect(() => state._cuttingSettings).toThrow("the cutting settings come with the sheet's code");
+    device.writeElsewhere(cuttingSettingsKey, JSON.stringify({ kerfMm: 7 }));
+    state._sheetCodeLoaded(sheetCode);
+    expect(state._cuttingSettings.kerfMm).toBe(7);
+    device.writeElsewhere(cuttingSettingsKey, JSON.stringify({ kerfMm: 7, trimMm: 3 }));
+    expect(state._cuttingSettings.trimMm).toBe(3);
   });
 
   it('hears no other tab once the screen is gone', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Board, boardCatalog } from '../../boards';
-import { buildPlans, CabinetInput, CabinetSpec } from '../../cabinet_plan';
+import { buildPlans, CabinetInput } from '../../cabinet_plan';
+import { CabinetSpec } from '../../cabinet_spec';
 import { settle } from '../../fakes/deferred';
 import { cameraDescription, FakeCameraController } from '../../fakes/fake_camera';
 import { fakeHome, fakeSwatchMean } from '../../fakes/home_env';
@@ -54,8 +55,19 @@ describe('a new home state', () => {
 });
 
 describe('_plans', () => {
+  /** A state with the sheet's code, which brings the plans. */
+  const planning = () => {
+    const made = newState();
+    made.state._sheetCodeLoaded(sheetCode);
+    return made;
+  };
+
+  it('has none before the sheet has brought its code', () => {
+    expect(newState().state._plans).toEqual([]);
+  });
+
   it('plans the three default cabinets, the first with the hanging section', () => {
-    const plans = newState().state._plans;
+    const plans = planning().state._plans;
     const defaults = [0, 1, 2].map(() => new CabinetInput(2, 60));
     expect(plans).toEqual(buildPlans(defaults, 0, 45, 220));
     expect(plans.map((p) => p.hasHanger)).toEqual([true, false, false]);
@@ -68,14 +80,14 @@ describe('_plans', () => {
     [-3, 2, [true, false]],
     [1, 2, [false, true]],
   ])('clamps _hangerIndex %i with %i cabinets into the row', (index, count, hangers) => {
-    const { state } = newState();
+    const { state } = planning();
     state._hangerIndex = index;
     state._cabinetCount = count;
     expect(state._plans.map((p) => p.hasHanger)).toEqual(hangers);
   });
 
   it('reads the measures and slots afresh at every call', () => {
-    const { state } = newState();
+    const { state } = planning();
     const first = state._plans;
     state._cabinetHeightCm = 260;
     state._cabinetDepthCm = 50;
@@ -89,7 +101,7 @@ describe('_plans', () => {
   });
 
   it('brings back the slots behind the count when it grows again (5 -> 2 -> 5)', () => {
-    const { state } = newState();
+    const { state } = planning();
     state._chooseCabinetCount(5, () => undefined);
     state._setCabinetWidth(2, 70);
     state._chooseDoors(3, 1, () => undefined);

@@ -1,5 +1,6 @@
 import { averageColor, type Board, boardCatalog } from '../../boards';
-import { buildPlans, CabinetInput, type CabinetPlan, CabinetSpec } from '../../cabinet_plan';
+import type { CabinetPlan } from '../../cabinet_plan';
+import { CabinetSpec } from '../../cabinet_spec';
 import type { AppUpdates } from '../../ports/app_updates';
 import type { AssetReader } from '../../ports/assets';
 import type { CameraController, CameraService } from '../../ports/camera';
@@ -15,15 +16,15 @@ import type { SettingsStore } from '../../ports/settings_store';
 import type { CabinetPainterFields } from '../painter/cabinet_painter';
 import type { WallPicture } from '../../ports/wall_picture';
 import type * as SheetCodeModule from './sheet_code';
+import type { SettingsKeeper } from './settings_keeper';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
 import { CameraSession } from './camera_session';
 import { errorText } from './errors';
 import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from './project_library';
 import { PreparingMarks } from './preparing';
-import { SettingsKeeper } from './settings_keeper';
 import { WallMarking } from './wall_marking';
 import type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
-import { ShopDocuments, type ShopEnvironment } from './shop_documents';
+import type { ShopDocuments, ShopEnvironment } from './shop_documents';
 import { shareWallPicture } from './wall_picture_share';
 
 /** The platform services the home screen works through. */
@@ -42,7 +43,10 @@ export interface HomeEnvironment extends ProjectEnvironment, ShopEnvironment {
   readonly wallPicture: WallPicture;
 }
 
-/** The drawing's, the cutting plan's and the order's code, loaded with the measurement sheet. */
+/**
+ * The drawing's, the plans', the cutting plan's and the order's code, the cutting settings'
+ * keeper and the shop's documents, loaded with the measurement sheet.
+ */
 export type SheetCode = typeof SheetCodeModule;
 
 export type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
@@ -51,7 +55,8 @@ type Listener = () => void;
 
 /**
  * The home screen's state: every mutable value of the running app, held here or by the parts
- * it owns (the camera session, the settings keeper), and every operation on it. Views
+ * it owns (the camera session, the settings keeper once the sheet's code has come), and every
+ * operation on it. Views
  * subscribe, read the fields and call the operations; each change is one `setState` followed by
  * a rebuild of the home screen. The open measurement sheet is rebuilt apart from the home
  * screen, only through `_sheetRefresh`.
@@ -79,9 +84,7 @@ export class _HomePageState {
   updateReady = false;
   /** What is being made for the platform; its button shows progress and ignores taps. */
   readonly preparing = new PreparingMarks();
-  readonly _settings: SettingsKeeper;
   readonly _projects: HomeProjectLibrary;
-  private readonly shop: ShopDocuments;
   /** The wall's corners on the photo and its lens, kept with the work. */
   readonly _wall: WallMarking = new WallMarking(this);
 
@@ -95,23 +98,24 @@ export class _HomePageState {
   private storageFullTold = false;
   /** What follows the changes made is waiting for the next painted frame. */
   private settling = false;
-  /** The sheet's code and the cutting follower made with it, once the sheet's chunk has loaded. */
-  private sheetCode: { readonly code: SheetCode; readonly follower: CuttingFollower } | null = null;
+  /**
+   * The sheet's code and what is made with it (the cutting follower, the settings' keeper, the
+   * shop's documents), once its chunk has loaded.
+   */
+  private sheetCode: {
+    readonly code: SheetCode;
+    readonly follower: CuttingFollower;
+    readonly settings: SettingsKeeper;
+    readonly shop: ShopDocuments;
+  } | null = null;
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
 
   constructor(env: HomeEnvironment) {
     this.env = env;
     this._picker = env.picker;
-    this._settings = new SettingsKeeper(env.settings, this.storageFull);
     this.cameraSession = new CameraSession(env, this);
     this._projects = new HomeProjectLibrary(env, this);
-    this.shop = new ShopDocuments(env, this, {
-      prepare: (what) => this.preparing.start(what),
-      code: () => this.sheetCode?.code ?? null,
-      follower: () => this.sheetCode?.follower ?? null,
-      finalCutting: (follower) => this.finalCutting(follower),
-    });
   }
 
   /** The device's storage is full: said once; the app goes on from memory and writes again. */
@@ -122,8 +126,9 @@ export class _HomePageState {
   };
 
   /**
-   * The sheet's chunk has loaded: a wall photo is drawn over from now on, and the cutting plan
-   * follows the sheet.
+   * The sheet's chunk has loaded: a wall photo is drawn over from now on, the cutting settings
+   * are read from the device and followed, the shop's documents can be made, and the cutting
+   * plan follows the sheet.
    */
   _sheetCodeLoaded(code: SheetCode): void {
     if (this.sheetCode !== null) return;
@@ -132,8 +137,21 @@ export class _HomePageState {
       this.setState(apply);
       this._sheetRefresh?.();
     });
+    const settings = new code.SettingsKeeper(this.env.settings, this.storageFull);
+    this.stopWatching.push(
+      settings.watch(() => {
+        this.setState();
+        this._sheetRefresh?.();
+      }),
+    );
+    const shop = new code.ShopDocuments(this.env, this, {
+      prepare: (what) => this.preparing.start(what),
+      code,
+      follower,
+      finalCutting: (made) => this.finalCutting(made),
+    });
     // The rebuild's settling asks for the first plan.
-    this.setState(() => (this.sheetCode = { code, follower }));
+    this.setState(() => (this.sheetCode = { code, follower, settings, shop }));
   }
 
   // ---- toolkit side: rebuilds, subscriptions, lifecycle ----
@@ -214,10 +232,6 @@ export class _HomePageState {
       this.env.updates.watch(() => {
         if (this.mounted) this.setState(() => (this.updateReady = true));
       }),
-      this._settings.watch(() => {
-        this.setState();
-        this._sheetRefresh?.();
-      }),
       this.cameraSession.watchLate(),
       // The launch's project decides whether the live camera opens.
       this._projects.start(),
@@ -268,13 +282,19 @@ export class _HomePageState {
   }
 
   /** "Kesim Planını Yazdır": prints the cutting plan once the planner has finished it. */
-  _printCuttingPlan = (): Promise<void> => this.shop.printCuttingPlan();
+  _printCuttingPlan = async (): Promise<void> => this.sheetCode?.shop.printCuttingPlan();
 
   /** "Etiketleri Yazdır": prints the parts' labels once the planner has finished the plan. */
-  _printLabels = (): Promise<void> => this.shop.printLabels();
+  _printLabels = async (): Promise<void> => this.sheetCode?.shop.printLabels();
 
   /** "Sipariş Listesini Paylaş": the order's files, of the parts as they are now. */
-  _shareOrder = (): Promise<void> => this.shop.shareOrder();
+  _shareOrder = async (): Promise<void> => this.sheetCode?.shop.shareOrder();
+
+  /** The cutting settings' keeper; only what comes with the sheet's code reads it. */
+  get _settings(): SettingsKeeper {
+    if (this.sheetCode === null) throw new Error("the cutting settings come with the sheet's code");
+    return this.sheetCode.settings;
+  }
 
   get _cuttingSettings(): CuttingSettings {
     return this._settings.settings;
@@ -288,12 +308,17 @@ export class _HomePageState {
 
   // ---- getters ----
 
+  /** None until the sheet's code has come: only what comes with it reads them. */
   get _plans(): CabinetPlan[] {
-    const inputs = this._specs
-      .slice(0, this._cabinetCount)
-      .map((slot) => new CabinetInput(slot.doors, slot.widthCm));
-    const hangerIndex = Math.min(Math.max(this._hangerIndex, 0), this._cabinetCount - 1);
-    return buildPlans(inputs, hangerIndex, this._cabinetDepthCm, this._cabinetHeightCm);
+    return (
+      this.sheetCode?.code.rowPlans({
+        specs: this._specs,
+        count: this._cabinetCount,
+        hangerIndex: this._hangerIndex,
+        depthCm: this._cabinetDepthCm,
+        heightCm: this._cabinetHeightCm,
+      }) ?? []
+    );
   }
 
   get _cabinetColor(): number {

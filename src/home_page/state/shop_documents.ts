@@ -33,21 +33,22 @@ export interface ShopHost {
   showNotice(text: string, durationMs: number): void;
 }
 
-/** How the screen marks the work and reaches the cutting code. */
+/** How the screen marks the work, and the cutting code the documents are made with. */
 export interface ShopWiring {
   /** Marks `what` as being made, or gives null when it already is; the function ends the mark. */
   prepare(what: ShopWork): (() => void) | null;
-  /** The sheet's code, once its chunk has loaded. */
-  code(): typeof SheetCodeModule | null;
+  /** The sheet's code, which brings these documents. */
+  readonly code: typeof SheetCodeModule;
   /** The cutting follower, made with the sheet's code. */
-  follower(): CuttingFollower | null;
+  readonly follower: CuttingFollower;
   /** The final plan of the parts as they are now, asked for anew after a failure. */
   finalCutting(follower: CuttingFollower): Promise<CuttingAnswer>;
 }
 
 /**
  * The cutting plan and the labels printed from the planner's final answer, and the order's
- * files made from the parts as they are now. A failure is told as a notice.
+ * files made from the parts as they are now. A failure is told as a notice. Made with the
+ * sheet's code, whose buttons alone ask for them.
  */
 export class ShopDocuments {
   constructor(
@@ -66,15 +67,13 @@ export class ShopDocuments {
     return this.printPlanned('labels', this.env.printLabels);
   }
 
-  /** Prints once the planner has finished the plan; the button comes with the follower. */
+  /** Prints once the planner has finished the plan. */
   private async printPlanned(what: ShopWork, print: PrintPlanned): Promise<void> {
-    const follower = this.wiring.follower();
-    if (follower === null) return;
     const done = this.wiring.prepare(what);
     if (done === null) return;
     try {
       // Started before anything is awaited: the print path may need the tap's activation.
-      await print(this.wiring.finalCutting(follower), done);
+      await print(this.wiring.finalCutting(this.wiring.follower), done);
     } catch (error) {
       if (!this.host.isMounted) return;
       this.host.showNotice(`Yazdırma başlatılamadı: ${errorText(error)}`, 4000);
@@ -88,8 +87,7 @@ export class ShopDocuments {
    * workbook, to the share sheet or as downloads. It needs no cutting plan.
    */
   async shareOrder(): Promise<void> {
-    const code = this.wiring.code();
-    if (code === null) return;
+    const { code } = this.wiring;
     const done = this.wiring.prepare('order');
     if (done === null) return;
     const settings = this.host._cuttingSettings;

@@ -1,4 +1,3 @@
-import { focalLength35FromJpeg } from '../../perspective/exif';
 import type { Point } from '../../perspective/point';
 import type { PixelSize } from '../../ports/image_decoder';
 import type { PhotoFile } from '../../ports/picker';
@@ -9,6 +8,9 @@ import { wallCornersOnCanvas } from '../painter/wall_frame';
 import { movedQuad } from './corner_moves';
 import { reportError } from './errors';
 import type { PhotoMarks } from './saved_work';
+
+/** The reading of a photo's EXIF, a chunk of its own: fetched at the first photo taken. */
+const loadExif = () => import('../../perspective/exif');
 
 /** What the wall's marking needs of the screen it serves. */
 export interface MarkingHost {
@@ -109,7 +111,8 @@ export class WallMarking implements PhotoMarks {
 
   /**
    * A new photo was taken: the corners of the last one go, and the lens is read from the
-   * file as the camera wrote it (the kept copy is scaled and loses what the camera told).
+   * file as the camera wrote it (the kept copy is scaled and loses what the camera told). A
+   * reader whose chunk cannot be fetched leaves it unknown, as a photo that does not tell.
    */
   async photoTaken(photo: PhotoFile): Promise<void> {
     this.corners = null;
@@ -118,7 +121,8 @@ export class WallMarking implements PhotoMarks {
     const taken = this.photos;
     let focal: number | null = null;
     try {
-      focal = focalLength35FromJpeg(await photo.readBytes());
+      const [exif, bytes] = await Promise.all([loadExif(), photo.readBytes()]);
+      focal = exif.focalLength35FromJpeg(bytes);
     } catch (error) {
       reportError(error);
     }
