@@ -17,6 +17,7 @@ import type { CabinetPainterFields } from '../painter/cabinet_painter';
 import type { WallPicture } from '../../ports/wall_picture';
 import type * as SheetCodeModule from './sheet_code';
 import type { SettingsKeeper } from './settings_keeper';
+import type { SheetParts } from './sheet_parts';
 import type { CuttingAnswer, CuttingFollower, CuttingView } from './cutting_follower';
 import { CameraSession } from './camera_session';
 import { errorText } from './errors';
@@ -24,7 +25,7 @@ import { HomeProjectLibrary, type NoticeAction, type ProjectEnvironment } from '
 import { PreparingMarks } from './preparing';
 import { WallMarking } from './wall_marking';
 import type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
-import type { ShopDocuments, ShopEnvironment } from './shop_documents';
+import type { ShopEnvironment } from './shop_documents';
 import { shareWallPicture } from './wall_picture_share';
 
 /** The platform services the home screen works through. */
@@ -43,10 +44,7 @@ export interface HomeEnvironment extends ProjectEnvironment, ShopEnvironment {
   readonly wallPicture: WallPicture;
 }
 
-/**
- * The drawing's, the plans', the cutting plan's and the order's code, the cutting settings'
- * keeper and the shop's documents, loaded with the measurement sheet.
- */
+/** The code that comes with the measurement sheet's chunk (`sheet_code.ts` says what). */
 export type SheetCode = typeof SheetCodeModule;
 
 export type { Notice, PreviewModel, PrintCabinetPlan } from './home_models';
@@ -55,11 +53,10 @@ type Listener = () => void;
 
 /**
  * The home screen's state: every mutable value of the running app, held here or by the parts
- * it owns (the camera session, the settings keeper once the sheet's code has come), and every
- * operation on it. Views
- * subscribe, read the fields and call the operations; each change is one `setState` followed by
- * a rebuild of the home screen. The open measurement sheet is rebuilt apart from the home
- * screen, only through `_sheetRefresh`.
+ * it owns (the camera session, the sheet's parts once their code has come), and every
+ * operation on it. Views subscribe, read the fields and call the operations; each change is
+ * one `setState` followed by a rebuild of the home screen. The open measurement sheet is
+ * rebuilt apart from the home screen, only through `_sheetRefresh`.
  */
 export class _HomePageState {
   readonly _picker: ImagePicker;
@@ -98,16 +95,8 @@ export class _HomePageState {
   private storageFullTold = false;
   /** What follows the changes made is waiting for the next painted frame. */
   private settling = false;
-  /**
-   * The sheet's code and what is made with it (the cutting follower, the settings' keeper, the
-   * shop's documents), once its chunk has loaded.
-   */
-  private sheetCode: {
-    readonly code: SheetCode;
-    readonly follower: CuttingFollower;
-    readonly settings: SettingsKeeper;
-    readonly shop: ShopDocuments;
-  } | null = null;
+  /** The sheet's code and what is made with it, once its chunk has loaded. */
+  private sheetCode: SheetParts | null = null;
   private readonly homeListeners = new Set<Listener>();
   private readonly sheetListeners = new Set<Listener>();
 
@@ -126,32 +115,24 @@ export class _HomePageState {
   };
 
   /**
-   * The sheet's chunk has loaded: a wall photo is drawn over from now on, the cutting settings
-   * are read from the device and followed, the shop's documents can be made, and the cutting
-   * plan follows the sheet.
+   * The sheet's chunk has loaded: a wall photo is drawn over from now on, and the sheet's parts
+   * are made (`sheet_parts.ts`): the cutting plan follows the sheet.
    */
   _sheetCodeLoaded(code: SheetCode): void {
     if (this.sheetCode !== null) return;
-    const follower = new code.CuttingFollower(this.env.planner, (apply) => {
-      if (!this.mounted) return;
-      this.setState(apply);
-      this._sheetRefresh?.();
-    });
-    const settings = new code.SettingsKeeper(this.env.settings, this.storageFull);
-    this.stopWatching.push(
-      settings.watch(() => {
-        this.setState();
+    const [parts, stop] = code.sheetParts(code, this.env, this, {
+      rebuild: (apply) => {
+        if (!this.mounted) return;
+        this.setState(apply);
         this._sheetRefresh?.();
-      }),
-    );
-    const shop = new code.ShopDocuments(this.env, this, {
+      },
+      storageFull: this.storageFull,
       prepare: (what) => this.preparing.start(what),
-      code,
-      follower,
-      finalCutting: (made) => this.finalCutting(made),
+      finalCutting: (follower) => this.finalCutting(follower),
     });
+    this.stopWatching.push(stop);
     // The rebuild's settling asks for the first plan.
-    this.setState(() => (this.sheetCode = { code, follower, settings, shop }));
+    this.setState(() => (this.sheetCode = parts));
   }
 
   // ---- toolkit side: rebuilds, subscriptions, lifecycle ----

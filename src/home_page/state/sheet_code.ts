@@ -9,4 +9,4 @@ export { shopOrder } from '../../shop/shop_view';
 export { CuttingFollower } from './cutting_follower';
 export { prepareAhead } from './prepare_ahead';
 export { SettingsKeeper } from './settings_keeper';
-export { ShopDocuments } from './shop_documents';
+export { sheetParts } from './sheet_parts';
