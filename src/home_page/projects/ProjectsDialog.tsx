@@ -14,7 +14,7 @@ import { ProjectListRow, type RowAction } from './ProjectListRow';
 import { projectTexts } from './project_texts';
 import { QrCode } from './QrCode';
 import { type ProjectHandover, useHandover } from './use_handover';
-import { useProjectRows } from './use_project_rows';
+import { type Rows, useProjectRows } from './use_project_rows';
 
 export interface ProjectsDialogProps {
   library: ProjectLibrary;
@@ -22,6 +22,13 @@ export interface ProjectsDialogProps {
   /** A short confirmation at the bottom of the screen ("Bağlantı kopyalandı"). */
   showNotice: (text: string) => void;
   onClose: () => void;
+  /** The list as read before the opening, shown at once while it is read again. */
+  ahead?: Rows;
+  /**
+   * Builds the dialog in this element, out of sight, without the focus and without locking the
+   * page's scrolling: a rehearsal of the first opening (`ProjectsRehearsal.tsx`).
+   */
+  offscreen?: HTMLElement;
 }
 
 /**
@@ -34,9 +41,11 @@ export default function ProjectsDialog({
   handover,
   showNotice,
   onClose,
+  ahead = null,
+  offscreen,
 }: ProjectsDialogProps) {
   const titleId = useId();
-  const { rows, reload } = useProjectRows(library);
+  const { rows, reload } = useProjectRows(library, ahead);
   const [message, setMessage] = useState<string | null>(null);
   const { shown, share, save } = useHandover(library, handover, showNotice, setMessage);
   const fileInput = useRef<HTMLInputElement>(null);
@@ -86,7 +95,15 @@ export default function ProjectsDialog({
   );
 
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" scroll="paper">
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="sm"
+      scroll="paper"
+      {...(offscreen === undefined ? {} : offscreenDialog(offscreen))}
+    >
       <DialogTitle id={titleId}>{projectTexts.title}</DialogTitle>
       <DialogContent dividers sx={{ px: 0, pt: 1 }}>
         {open !== null && (
@@ -182,6 +199,17 @@ export default function ProjectsDialog({
       </DialogActions>
     </Dialog>
   );
+}
+
+/** A dialog built in `container` that neither takes the focus nor holds the page. */
+function offscreenDialog(container: HTMLElement) {
+  return {
+    container,
+    disableAutoFocus: true,
+    disableEnforceFocus: true,
+    disableRestoreFocus: true,
+    disableScrollLock: true,
+  };
 }
 
 function ProjectRows({
