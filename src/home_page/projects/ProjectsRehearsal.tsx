@@ -1,6 +1,9 @@
 import { Component, type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
+import { createPortal } from 'react-dom';
+import List from '@mui/material/List';
 import { afterNextPaint } from '../../adapters/scheduling';
 import type { ProjectLibrary, ProjectRow } from '../state/project_library';
+import { ProjectListRow } from './ProjectListRow';
 import ProjectsDialog from './ProjectsDialog';
 import { type LibraryOf, prepared } from './prepared_library';
 import type { Rows } from './use_project_rows';
@@ -10,7 +13,8 @@ import type { Rows } from './use_project_rows';
  * of sight, with the open project's row and one other from the list read ahead, then taken
  * away after its first paint (`onDone`). Material UI's dialog, list and buttons then have
  * written their style rules and run once, which the user's first opening would otherwise pay
- * for. Its build is a transition, between frames; nothing in it can be reached or focused.
+ * for. Its builds are transitions, between frames, the rows on their own before the dialog;
+ * nothing in it can be reached or focused.
  */
 export function ProjectsRehearsal(props: RehearsalProps) {
   return (
@@ -45,7 +49,7 @@ class Quiet extends Component<{ onFailed: () => void; children: ReactNode }, { f
 
 function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
   const { library, ahead, handover } = prepared(libraryOf);
-  const [stage, setStage] = useState<{ container: HTMLElement; rows: Rows } | null>(null);
+  const [stage, setStage] = useState<Stage | null>(null);
   useEffect(() => {
     let live = true;
     let container: HTMLElement | null = null;
@@ -53,7 +57,8 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
       if (!live) return;
       container = offscreenContainer();
       document.body.append(container);
-      const stage = { container, rows: sampleRows(ahead.current, library.openProject?.id) };
+      const rows = sampleRows(ahead.current, library.openProject?.id);
+      const stage = { container, rows, step: hasRows(rows) ? 'rows' : 'dialog' } as const;
       startTransition(() => {
         setStage(stage);
       });
@@ -65,13 +70,36 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
   }, [ahead, library]);
   useEffect(() => {
     if (stage === null) return;
-    return afterNextPaint(onDone);
+    if (stage.step === 'dialog') return afterNextPaint(onDone);
+    return afterNextPaint(() => {
+      startTransition(() => {
+        setStage({ ...stage, step: 'dialog' });
+      });
+    });
   }, [stage, onDone]);
   const seen = useMemo(
     () => (stage === null ? null : rehearsalLibrary(library, stage.rows)),
     [library, stage],
   );
   if (stage === null || seen === null) return null;
+  if (stage.step === 'rows' && hasRows(stage.rows)) {
+    return createPortal(
+      <List>
+        {stage.rows.map((row) => (
+          <ProjectListRow
+            key={row.project.id}
+            library={seen}
+            row={row}
+            isOpen={row.project.id === seen.openProject?.id}
+            onOpen={nothing}
+            onAction={nothing}
+            onRename={refused}
+          />
+        ))}
+      </List>,
+      stage.container,
+    );
+  }
   return (
     <ProjectsDialog
       library={seen}
@@ -84,7 +112,20 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
   );
 }
 
+/**
+ * Where the rehearsal stands: the rows first, then the dialog with them, each a commit of its
+ * own, so that no one task writes all the dialog's style rules.
+ */
+interface Stage {
+  readonly container: HTMLElement;
+  readonly rows: Rows;
+  readonly step: 'rows' | 'dialog';
+}
+
+const hasRows = (rows: Rows): rows is readonly ProjectRow[] =>
+  rows !== null && rows !== 'unavailable';
 const nothing = () => undefined;
+const refused = () => Promise.reject(new Error('a rehearsal of the dialog does nothing'));
 
 /** A layer over the page that is never painted, hit or read out. */
 function offscreenContainer(): HTMLElement {
@@ -111,7 +152,6 @@ function sampleRows(listed: Rows, openId: string | undefined): Rows {
 
 /** The library as the rehearsal sees it: its rows, no pictures, and nothing to do. */
 function rehearsalLibrary(library: ProjectLibrary, rows: Rows): ProjectLibrary {
-  const refused = () => Promise.reject(new Error('a rehearsal of the dialog does nothing'));
   return {
     openProject: library.openProject,
     list: () => Promise.resolve(rows ?? 'unavailable'),
