@@ -25,10 +25,10 @@ export interface ProjectsDialogProps {
   /** The list as read before the opening, shown at once while it is read again. */
   ahead?: Rows;
   /**
-   * Builds the dialog in this element, out of sight, without the focus and without locking the
-   * page's scrolling: a rehearsal of the first opening (`ProjectsRehearsal.tsx`).
+   * Builds the dialog where it is placed, out of sight, without the focus and without locking
+   * the page's scrolling: a rehearsal of the first opening (`ProjectsRehearsal.tsx`).
    */
-  offscreen?: HTMLElement;
+  offscreen?: boolean;
 }
 
 /**
@@ -42,7 +42,7 @@ export default function ProjectsDialog({
   showNotice,
   onClose,
   ahead = null,
-  offscreen,
+  offscreen = false,
 }: ProjectsDialogProps) {
   const titleId = useId();
   const { rows, reload } = useProjectRows(library, ahead);
@@ -102,7 +102,7 @@ export default function ProjectsDialog({
       fullWidth
       maxWidth="sm"
       scroll="paper"
-      {...(offscreen === undefined ? {} : offscreenDialog(offscreen))}
+      {...(offscreen ? offscreenDialog : {})}
     >
       <DialogTitle id={titleId}>{projectTexts.title}</DialogTitle>
       <DialogContent dividers sx={{ px: 0, pt: 1 }}>
@@ -201,16 +201,17 @@ export default function ProjectsDialog({
   );
 }
 
-/** A dialog built in `container` that neither takes the focus nor holds the page. */
-function offscreenDialog(container: HTMLElement) {
-  return {
-    container,
-    disableAutoFocus: true,
-    disableEnforceFocus: true,
-    disableRestoreFocus: true,
-    disableScrollLock: true,
-  };
-}
+/**
+ * A dialog built in place, in one render that can yield (a portal of its own would build its
+ * content again in a render that cannot), neither taking the focus nor holding the page.
+ */
+const offscreenDialog = {
+  disablePortal: true,
+  disableAutoFocus: true,
+  disableEnforceFocus: true,
+  disableRestoreFocus: true,
+  disableScrollLock: true,
+} as const;
 
 function ProjectRows({
   rows,

@@ -100,15 +100,16 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
       stage.container,
     );
   }
-  return (
+  return createPortal(
     <ProjectsDialog
       library={seen}
       handover={handover}
       showNotice={nothing}
       onClose={nothing}
       ahead={stage.rows}
-      offscreen={stage.container}
-    />
+      offscreen
+    />,
+    stage.container,
   );
 }
 
@@ -127,18 +128,15 @@ const hasRows = (rows: Rows): rows is readonly ProjectRow[] =>
 const nothing = () => undefined;
 const refused = () => Promise.reject(new Error('a rehearsal of the dialog does nothing'));
 
-/** A layer over the page that is never painted, hit or read out. */
+/**
+ * An element that is never laid out, painted, hit or read out: what is built in it costs no
+ * style or layout work, not even where the dialog's transition reads a size.
+ */
 function offscreenContainer(): HTMLElement {
   const element = document.createElement('div');
   element.setAttribute('aria-hidden', 'true');
   element.inert = true;
-  Object.assign(element.style, {
-    position: 'fixed',
-    inset: '0',
-    visibility: 'hidden',
-    pointerEvents: 'none',
-    contain: 'strict',
-  });
+  element.style.display = 'none';
   return element;
 }
 
