@@ -25,10 +25,11 @@ export interface ProjectsDialogProps {
   /** The list as read before the opening, shown at once while it is read again. */
   ahead?: Rows;
   /**
-   * Builds the dialog where it is placed, out of sight, without the focus and without locking
-   * the page's scrolling: a rehearsal of the first opening (`ProjectsRehearsal.tsx`).
+   * A rehearsal of the first opening (`ProjectsRehearsal.tsx`), built where it is placed, out
+   * of sight: its content alone, or the dialog, which then neither takes the focus nor locks
+   * the page's scrolling.
    */
-  offscreen?: boolean;
+  offscreen?: 'content' | 'dialog';
 }
 
 /**
@@ -42,7 +43,7 @@ export default function ProjectsDialog({
   showNotice,
   onClose,
   ahead = null,
-  offscreen = false,
+  offscreen,
 }: ProjectsDialogProps) {
   const titleId = useId();
   const { rows, reload } = useProjectRows(library, ahead);
@@ -94,16 +95,8 @@ export default function ProjectsDialog({
     [run, library, reload, share, save],
   );
 
-  return (
-    <Dialog
-      open
-      onClose={onClose}
-      aria-labelledby={titleId}
-      fullWidth
-      maxWidth="sm"
-      scroll="paper"
-      {...(offscreen ? offscreenDialog : {})}
-    >
+  const content = (
+    <>
       <DialogTitle id={titleId}>{projectTexts.title}</DialogTitle>
       <DialogContent dividers sx={{ px: 0, pt: 1 }}>
         {open !== null && (
@@ -197,6 +190,20 @@ export default function ProjectsDialog({
           }}
         />
       </DialogActions>
+    </>
+  );
+  if (offscreen === 'content') return <div>{content}</div>;
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="sm"
+      scroll="paper"
+      {...(offscreen === 'dialog' ? offscreenDialog : {})}
+    >
+      {content}
     </Dialog>
   );
 }

@@ -58,7 +58,7 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
       container = offscreenContainer();
       document.body.append(container);
       const rows = sampleRows(ahead.current, library.openProject?.id);
-      const stage = { container, rows, step: hasRows(rows) ? 'rows' : 'dialog' } as const;
+      const stage: Stage = { container, rows, step: hasRows(rows) ? 'rows' : 'content' };
       startTransition(() => {
         setStage(stage);
       });
@@ -70,10 +70,11 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
   }, [ahead, library]);
   useEffect(() => {
     if (stage === null) return;
-    if (stage.step === 'dialog') return afterNextPaint(onDone);
+    const next = steps[steps.indexOf(stage.step) + 1];
+    if (next === undefined) return afterNextPaint(onDone);
     return afterNextPaint(() => {
       startTransition(() => {
-        setStage({ ...stage, step: 'dialog' });
+        setStage({ ...stage, step: next });
       });
     });
   }, [stage, onDone]);
@@ -107,20 +108,23 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
       showNotice={nothing}
       onClose={nothing}
       ahead={stage.rows}
-      offscreen
+      offscreen={stage.step === 'content' ? 'content' : 'dialog'}
     />,
     stage.container,
   );
 }
 
 /**
- * Where the rehearsal stands: the rows first, then the dialog with them, each a commit of its
- * own, so that no one task writes all the dialog's style rules.
+ * The rehearsal's steps: the rows, the dialog's content with them, then the dialog around it,
+ * each a commit of its own, so that no one task writes all the dialog's style rules.
  */
+const steps = ['rows', 'content', 'dialog'] as const;
+
+/** Where the rehearsal stands. */
 interface Stage {
   readonly container: HTMLElement;
   readonly rows: Rows;
-  readonly step: 'rows' | 'dialog';
+  readonly step: (typeof steps)[number];
 }
 
 const hasRows = (rows: Rows): rows is readonly ProjectRow[] =>
