@@ -14,7 +14,7 @@ import { ProjectListRow, type RowAction } from './ProjectListRow';
 import { projectTexts } from './project_texts';
 import { QrCode } from './QrCode';
 import { type ProjectHandover, useHandover } from './use_handover';
-import { useProjectRows } from './use_project_rows';
+import { type Rows, useProjectRows } from './use_project_rows';
 
 export interface ProjectsDialogProps {
   library: ProjectLibrary;
@@ -22,6 +22,14 @@ export interface ProjectsDialogProps {
   /** A short confirmation at the bottom of the screen ("Bağlantı kopyalandı"). */
   showNotice: (text: string) => void;
   onClose: () => void;
+  /** The list as read before the opening, shown at once while it is read again. */
+  ahead?: Rows;
+  /**
+   * A rehearsal of the first opening (`ProjectsRehearsal.tsx`), built where it is placed, out
+   * of sight: its content alone, or the dialog, which then neither takes the focus nor locks
+   * the page's scrolling.
+   */
+  offscreen?: 'content' | 'dialog';
 }
 
 /**
@@ -34,9 +42,11 @@ export default function ProjectsDialog({
   handover,
   showNotice,
   onClose,
+  ahead = null,
+  offscreen,
 }: ProjectsDialogProps) {
   const titleId = useId();
-  const { rows, reload } = useProjectRows(library);
+  const { rows, reload } = useProjectRows(library, ahead);
   const [message, setMessage] = useState<string | null>(null);
   const { shown, share, save } = useHandover(library, handover, showNotice, setMessage);
   const fileInput = useRef<HTMLInputElement>(null);
@@ -85,8 +95,8 @@ export default function ProjectsDialog({
     [run, library, reload, share, save],
   );
 
-  return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" scroll="paper">
+  const content = (
+    <>
       <DialogTitle id={titleId}>{projectTexts.title}</DialogTitle>
       <DialogContent dividers sx={{ px: 0, pt: 1 }}>
         {open !== null && (
@@ -180,9 +190,35 @@ export default function ProjectsDialog({
           }}
         />
       </DialogActions>
+    </>
+  );
+  if (offscreen === 'content') return <div>{content}</div>;
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="sm"
+      scroll="paper"
+      {...(offscreen === 'dialog' ? offscreenDialog : {})}
+    >
+      {content}
     </Dialog>
   );
 }
+
+/**
+ * A dialog built in place, in one render that can yield (a portal of its own would build its
+ * content again in a render that cannot), neither taking the focus nor holding the page.
+ */
+const offscreenDialog = {
+  disablePortal: true,
+  disableAutoFocus: true,
+  disableEnforceFocus: true,
+  disableRestoreFocus: true,
+  disableScrollLock: true,
+} as const;
 
 function ProjectRows({
   rows,

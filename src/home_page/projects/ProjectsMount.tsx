@@ -11,7 +11,6 @@ type ScreenChunk = Awaited<ReturnType<typeof loadProjectsScreen>>;
 let loaded: ScreenChunk | null = null;
 
 export interface ProjectsMountProps extends ProjectsScreenProps {
-  open: boolean;
   /** The dialog's chunk could not be fetched: the opening ends, the next one asks again. */
   onUnavailable: (error: unknown) => void;
 }
@@ -19,7 +18,8 @@ export interface ProjectsMountProps extends ProjectsScreenProps {
 /**
  * The projects dialog while `open`. Its chunk is fetched once the page is idle after its first
  * paint, so the first tap on "Projeler" finds it loaded, or at that tap if it comes first; one
- * that failed is asked for again at the next opening, and an opening it fails ends.
+ * that failed is asked for again at the next opening, and an opening it fails ends. The chunk
+ * stays built once it has come (`ProjectsScreen`), the dialog shown while `open`.
  */
 export function ProjectsMount({ open, onUnavailable, ...props }: ProjectsMountProps) {
   const [chunk, setChunk] = useState(loaded);
@@ -44,10 +44,10 @@ export function ProjectsMount({ open, onUnavailable, ...props }: ProjectsMountPr
       live = false;
     };
   }, [wanted, open, chunk]);
-  if (!open || chunk === null) return null;
+  if (chunk === null) return null;
   return (
     <PartBoundary part="the projects dialog">
-      <chunk.default {...props} />
+      <chunk.default open={open} {...props} />
     </PartBoundary>
   );
 }

@@ -1,30 +1,34 @@
-import { useMemo } from 'react';
-import { BrowserFileSave, BrowserLinkShare } from '../../adapters/browser_link_share';
-import type { ProjectLibrary } from '../state/project_library';
-import { ProjectOperations } from '../state/project_operations';
+import { useCallback, useState } from 'react';
 import ProjectsDialog, { type ProjectsDialogProps } from './ProjectsDialog';
-import type { ProjectHandover } from './use_handover';
+import { ProjectsRehearsal } from './ProjectsRehearsal';
+import { type LibraryOf, prepared } from './prepared_library';
 
-/** Makes the dialog's library once its chunk, with the list's operations, has come. */
-export type LibraryOf = (operations: typeof ProjectOperations) => ProjectLibrary;
+export type { LibraryOf } from './prepared_library';
 
-export interface ProjectsScreenProps extends Omit<ProjectsDialogProps, 'library' | 'handover'> {
+export interface ProjectsScreenProps extends Omit<
+  ProjectsDialogProps,
+  'library' | 'handover' | 'ahead' | 'offscreen'
+> {
+  /** The dialog is shown. */
+  open: boolean;
   libraryOf: LibraryOf;
 }
 
-/** The dialog's chunk: the dialog with the list's operations, which only it reaches. */
-export default function ProjectsScreen({ libraryOf, ...props }: ProjectsScreenProps) {
-  const library = useMemo(() => libraryOf(ProjectOperations), [libraryOf]);
-  return <ProjectsDialog library={library} handover={projectHandover()} {...props} />;
-}
-
-let handover: ProjectHandover | undefined;
-
-/** The platform's share sheet, clipboard and download, made at the dialog's first opening. */
-function projectHandover(): ProjectHandover {
-  handover ??= {
-    link: new BrowserLinkShare(navigator),
-    file: new BrowserFileSave({ document, navigator }),
-  };
-  return handover;
+/**
+ * The dialog's chunk: the dialog with the list's operations, which only it reaches, its rows
+ * from the list read ahead when that is current. Built once the chunk has come; one that came
+ * while the dialog was closed first rehearses the opening out of sight, unless the dialog
+ * opens before that is done.
+ */
+export default function ProjectsScreen({ open, libraryOf, ...props }: ProjectsScreenProps) {
+  const [rehearsing, setRehearsing] = useState(!open);
+  if (open && rehearsing) setRehearsing(false);
+  const rehearsed = useCallback(() => {
+    setRehearsing(false);
+  }, []);
+  const { library, ahead, handover } = prepared(libraryOf);
+  if (!open) {
+    return rehearsing ? <ProjectsRehearsal libraryOf={libraryOf} onDone={rehearsed} /> : null;
+  }
+  return <ProjectsDialog library={library} handover={handover} ahead={ahead.current} {...props} />;
 }
