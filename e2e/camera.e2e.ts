@@ -361,7 +361,8 @@ test.describe('camera on the home screen', () => {
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused))
       .toBe(true);
-    expect(await page.locator('input[type=file]').count()).toBe(0);
+    // The picker's input goes once its cancel has been told, which may be after the camera is back.
+    await expect(page.locator('input[type=file]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Ölçüler' })).toHaveCount(0);
   });
 
