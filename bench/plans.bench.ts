@@ -3,11 +3,14 @@ import { mergedBoardPieces } from '../src/cabinet_plan';
 import { cuttingJobs } from '../src/cutting/cut_job';
 import { fakeHome } from '../src/fakes/home_env';
 import { _HomePageState } from '../src/home_page/state/home_page_state';
+import * as sheetCode from '../src/home_page/state/sheet_code';
 import { median, record } from './figures';
 
 // Plain Node: the planner is pure, so no page is needed.
 test('_plans and the merged cut list of six cabinets', () => {
   const state = new _HomePageState(fakeHome().env);
+  // The plans and the cutting settings come with the sheet's code.
+  state._sheetCodeLoaded(sheetCode);
   state._cabinetCount = 6;
   state._specs.forEach((slot, i) => {
     slot.widthCm = 45 + 10 * i;
