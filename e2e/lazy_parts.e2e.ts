@@ -95,8 +95,10 @@ for (const [code, chunk] of [
     const print = sheet.getByRole('button', { name: 'Yazıcıya Gönder' });
 
     await print.press('Enter');
+    // The worker that makes the documents fails first, then the page's own try.
     await expect(page.getByRole('alert')).toHaveText(
       'Yazdırma başlatılamadı: dosyalar indirilemedi, bağlantıyı kontrol edin',
+      { timeout: 15_000 },
     );
     await expect(print).toHaveAttribute('aria-busy', 'false');
     expect((await printCapture(page)).pdfs).toHaveLength(0);

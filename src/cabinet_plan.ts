@@ -1,4 +1,4 @@
-import type { CabinetSpec } from './cabinet_spec';
+import type { CabinetSpec } from './cabinet_slot';
 import { fixed } from './fixed';
 
 /** Thickness of one board in cm. */

@@ -67,13 +67,8 @@ export function shopOrder(jobs: readonly MaterialJob[], settings: CuttingSetting
     kinds,
     rows: orderRows(jobs, settings, kinds),
     notes: orderNotes(settings),
-    bands: shopBands(jobs, settings),
+    bands: bandTotals(jobs, settings),
   };
-}
-
-/** The band the jobs' parts take, as the order gives it: all a screen needs before a plan. */
-export function shopBands(jobs: readonly MaterialJob[], settings: CuttingSettings): BandTotal[] {
-  return bandTotals(jobs, settings);
 }
 
 /**

@@ -7,7 +7,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import { styled } from '@mui/material/styles';
 import type { CabinetPlan } from '../../cabinet_plan';
 import { depthLimit, heightLimit, wallLimit } from '../../measures';
-import { shopBands } from '../../shop/shop_view';
+import { bandTotals } from '../../order/edge_banding';
 import { CuttingSection } from '../cutting/CuttingSection';
 import { PartBoundary } from '../PartBoundary';
 import { WorkButton } from '../WorkButton';
@@ -96,7 +96,7 @@ export function MeasureColumn({ state, plans, refresh }: ColumnProps) {
           state={state}
           view={state._cutting}
           settings={state._cuttingSettings}
-          bands={shopBands(state._cuttingJobs, state._cuttingSettings)}
+          bands={bandTotals(state._cuttingJobs, state._cuttingSettings)}
         />
       </PartBoundary>
     </Column>

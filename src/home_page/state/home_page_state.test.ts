@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Board, boardCatalog } from '../../boards';
 import { buildPlans, CabinetInput } from '../../cabinet_plan';
-import { CabinetSpec } from '../../cabinet_spec';
+import { CabinetSpec } from '../../cabinet_slot';
 import { settle } from '../../fakes/deferred';
 import { cameraDescription, FakeCameraController } from '../../fakes/fake_camera';
 import { fakeHome, fakeSwatchMean } from '../../fakes/home_env';

@@ -1,6 +1,6 @@
 import { averageColor, type Board, boardCatalog } from '../../boards';
 import type { CabinetPlan } from '../../cabinet_plan';
-import { CabinetSpec } from '../../cabinet_spec';
+import { CabinetSpec } from '../../cabinet_slot';
 import type { AppUpdates } from '../../ports/app_updates';
 import type { AssetReader } from '../../ports/assets';
 import type { CameraController, CameraService } from '../../ports/camera';
