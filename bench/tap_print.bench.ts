@@ -12,13 +12,16 @@ const dist = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const readingMs = 2000;
 /** For a scroll that brings the button into view to end before the tap. */
 const settleMs = 300;
+/** How long a finger rests on the button: a tap is a press and, about this much later, a release. */
+const pressMs = 100;
 
 declare global {
   interface Window {
     /** Every long task of the page: when it started and how long it ran, in ms. */
     __longTasks: { start: number; duration: number }[];
-    /** When the handlers of each click began to run. */
+    /** When the handlers of each click, and of each press, began to run. */
     __clicks: number[];
+    __presses: number[];
   }
 }
 
@@ -30,8 +33,10 @@ interface Visit {
   readonly readingTask: number;
   /** The longest from a tap to its hand-over, besides the task of the tap's own click. */
   readonly madeTask: number;
-  /** The longest task a tap's input ran in: the button's ripple, busy mark and refresh. */
+  /** The longest task a tap's release ran in: its click, the busy mark and the refresh. */
   readonly tapTask: number;
+  /** The longest task a tap's press ran in: the ripple and the focus leaving the last field. */
+  readonly pressTask: number;
 }
 
 interface Tapped {
@@ -62,30 +67,38 @@ async function tapToHandOver(page: Page, button: Locator): Promise<Tapped> {
         }).observe(element, { attributes: true, attributeFilter: ['aria-busy'] });
       }),
   );
-  // A tap where a finger would land: the input alone, none of the test driver's checks of
-  // what is under the pointer in the page's click task.
+  // A tap where a finger would land, as a person makes it: the pointer comes to the button, is
+  // pressed and released a moment later. The input alone, none of the test driver's checks of
+  // what is under the pointer in the page's tasks.
   await button.scrollIntoViewIfNeeded();
   await page.waitForTimeout(settleMs);
   const box = await button.boundingBox();
   if (box === null) throw new Error('the button is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(settleMs);
   const before = await page.evaluate(() => performance.now());
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(pressMs);
+  await page.mouse.up();
   return { ...(await timing), before };
 }
 
 /**
- * The longest tasks from `tapped.before` to its hand-over: the one the tap's click ran in, and
- * the longest of the others.
+ * The longest tasks from `tapped.before` to its hand-over: the one the tap's click ran in, the
+ * one its press ran in, and the longest of the others.
  */
 const tapTasks = (page: Page, tapped: Tapped) =>
   page.evaluate(({ before, at, ms }) => {
     const click = window.__clicks.find((start) => start >= before) ?? at;
-    const tasks = window.__longTasks.filter((t) => t.start > before && t.start <= at + ms);
-    const own = (t: { start: number; duration: number }) =>
-      t.start <= click && click <= t.start + t.duration;
+    const press = window.__presses.find((start) => start >= before) ?? Number.NaN;
+    const tasks = window.__longTasks.filter((t) => t.start >= before && t.start <= at + ms);
+    const holds = (moment: number) => (t: { start: number; duration: number }) =>
+      t.start <= moment && moment <= t.start + t.duration;
+    const longestOf = (some: { duration: number }[]) => Math.max(0, ...some.map((t) => t.duration));
     return {
-      own: Math.max(0, ...tasks.filter(own).map((t) => t.duration)),
-      others: Math.max(0, ...tasks.filter((t) => !own(t)).map((t) => t.duration)),
+      own: longestOf(tasks.filter(holds(click))),
+      press: longestOf(tasks.filter(holds(press))),
+      others: longestOf(tasks.filter((t) => !holds(click)(t) && !holds(press)(t))),
     };
   }, tapped);
 
@@ -116,9 +129,11 @@ async function visit(context: BrowserContext, button: string): Promise<Visit> {
         }
       }).observe({ type: 'longtask', buffered: true });
       window.__clicks = [];
+      window.__presses = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as PerformanceEventTiming[]) {
           if (entry.name === 'click') window.__clicks.push(entry.processingStart);
+          if (entry.name === 'pointerdown') window.__presses.push(entry.processingStart);
         }
       }).observe({
         type: 'event',
@@ -150,6 +165,7 @@ async function visit(context: BrowserContext, button: string): Promise<Visit> {
       readingTask: await longest(page, edited, first.before),
       madeTask: Math.max(firstTasks.others, laterTasks.others),
       tapTask: Math.max(firstTasks.own, laterTasks.own),
+      pressTask: Math.max(firstTasks.press, laterTasks.press),
     };
   } finally {
     await page.close();
@@ -197,7 +213,7 @@ test('tap to hand-over of each document with six cabinets at 4x CPU, served by t
           value: of((v) => v.madeTask),
           unit: 'ms',
           budget: 50,
-          note: "besides the task of the tap's own click",
+          note: "besides the tasks of the tap's press and release; 0: none of 50 ms or more, the least the browser reports",
         },
         {
           name: `"${button}", longest main-thread task between the last edit and the tap`,
@@ -206,10 +222,18 @@ test('tap to hand-over of each document with six cabinets at 4x CPU, served by t
           note: 'where a document made ahead is made, and the sheet shows the new plan',
         },
         {
-          name: `"${button}", the tap's own task`,
+          name: `"${button}", the task of the tap's release`,
           value: of((v) => v.tapTask),
           unit: 'ms',
-          note: "the button's ripple, its busy mark and the sheet's refresh",
+          budget: 50,
+          note: `its click: the busy mark, the print path and the refresh; released ${pressMs} ms after the press`,
+        },
+        {
+          name: `"${button}", the task of the tap's press`,
+          value: of((v) => v.pressTask),
+          unit: 'ms',
+          budget: 50,
+          note: 'the focus leaving the field last edited; the ripple starts in the next frame',
         },
       );
     }

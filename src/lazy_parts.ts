@@ -30,7 +30,7 @@ export const loadWallPicture = () => import('./adapters/browser_wall_picture');
 export const loadCutPlanner = () => import('./adapters/browser_cut_planner');
 
 /** Material UI's touch ripple, which a button draws from its first press on. */
-export const loadTouchRipple = () => import('@mui/material/ButtonBase/TouchRipple');
+export const loadTouchRipple = () => import('./TouchRipple');
 
 /** Material UI's spinner, which shows only while something is on its way. */
 export const loadCircularProgress = () => import('@mui/material/CircularProgress');

@@ -10,10 +10,7 @@ import { loadTouchRipple } from './lazy_parts';
 
 type Ripple = ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
-const ripple = laterComponent(() =>
-  // Its types call it a render function; the module exports the forwardRef component.
-  loadTouchRipple().then((module) => module.default as unknown as Ripple),
-);
+const ripple = laterComponent(() => loadTouchRipple().then((module): Ripple => module.default));
 
 /** Fetches the ripple's chunk; one that could not be fetched is asked for at the next call. */
 export const fetchTouchRipple = ripple.fetch;
