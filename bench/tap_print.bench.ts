@@ -1,5 +1,12 @@
 import { join } from 'node:path';
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  type BrowserContext,
+  type CDPSession,
+  expect,
+  type Locator,
+  type Page,
+  test,
+} from '@playwright/test';
 import { capturePrinting, printCapture } from '../e2e/support/print_capture';
 import { takeWallPhoto } from '../e2e/support/road';
 import { startStaticServer } from '../e2e/support/static_server';
@@ -12,14 +19,14 @@ const dist = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const readingMs = 2000;
 /** For a scroll that brings the button into view to end before the tap. */
 const settleMs = 300;
-/** How long a finger rests on the button: a tap is a press and, about this much later, a release. */
+/** How long a finger rests on the button: a tap is a touch and, about this much later, a lift. */
 const pressMs = 100;
 
 declare global {
   interface Window {
     /** Every long task of the page: when it started and how long it ran, in ms. */
     __longTasks: { start: number; duration: number }[];
-    /** When the handlers of each click, and of each press, began to run. */
+    /** When the handlers of each click, and of each touch, began to run. */
     __clicks: number[];
     __presses: number[];
   }
@@ -33,9 +40,12 @@ interface Visit {
   readonly readingTask: number;
   /** The longest from a tap to its hand-over, besides the task of the tap's own click. */
   readonly madeTask: number;
-  /** The longest task a tap's release ran in: its click, the busy mark and the refresh. */
+  /**
+   * The longest task a tap's lift ran in: the focus leaving the field last edited, the click
+   * with the busy mark and the print path, and the frame that shows them.
+   */
   readonly tapTask: number;
-  /** The longest task a tap's press ran in: the ripple and the focus leaving the last field. */
+  /** The longest task a tap's touch ran in. */
   readonly pressTask: number;
 }
 
@@ -47,8 +57,8 @@ interface Tapped {
   readonly at: number;
 }
 
-/** Taps `button` and times it to the hand-over. */
-async function tapToHandOver(page: Page, button: Locator): Promise<Tapped> {
+/** Taps `button` with a finger and times it to the hand-over. */
+async function tapToHandOver(page: Page, cdp: CDPSession, button: Locator): Promise<Tapped> {
   const timing = button.evaluate(
     (element) =>
       new Promise<{ ms: number; at: number }>((resolve) => {
@@ -67,25 +77,25 @@ async function tapToHandOver(page: Page, button: Locator): Promise<Tapped> {
         }).observe(element, { attributes: true, attributeFilter: ['aria-busy'] });
       }),
   );
-  // A tap where a finger would land, as a person makes it: the pointer comes to the button, is
-  // pressed and released a moment later. The input alone, none of the test driver's checks of
-  // what is under the pointer in the page's tasks.
+  // A tap where a finger would land, as a person makes it: a touch that rests a moment and
+  // lifts, which the page gets as a press and then, on the lift, a tap with its click. The
+  // input alone, none of the test driver's checks of what is under the finger in the page's
+  // tasks.
   await button.scrollIntoViewIfNeeded();
   await page.waitForTimeout(settleMs);
   const box = await button.boundingBox();
   if (box === null) throw new Error('the button is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(settleMs);
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const before = await page.evaluate(() => performance.now());
-  await page.mouse.down();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
   await page.waitForTimeout(pressMs);
-  await page.mouse.up();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return { ...(await timing), before };
 }
 
 /**
  * The longest tasks from `tapped.before` to its hand-over: the one the tap's click ran in, the
- * one its press ran in, and the longest of the others.
+ * one its touch ran in, and the longest of the others.
  */
 const tapTasks = (page: Page, tapped: Tapped) =>
   page.evaluate(({ before, at, ms }) => {
@@ -152,10 +162,10 @@ async function visit(context: BrowserContext, button: string): Promise<Visit> {
     const edited = await page.evaluate(() => performance.now());
     await page.waitForTimeout(readingMs);
     const target = sheet.getByRole('button', { name: button });
-    const first = await tapToHandOver(page, target);
+    const first = await tapToHandOver(page, cdp, target);
     await expect.poll(async () => (await printCapture(page)).pdfs.length).toBe(1);
     await expect(page.locator('iframe')).toHaveCount(0);
-    const later = await tapToHandOver(page, target);
+    const later = await tapToHandOver(page, cdp, target);
     await expect.poll(async () => (await printCapture(page)).pdfs.length).toBe(2);
     await expect(page.locator('iframe')).toHaveCount(0);
     const [firstTasks, laterTasks] = [await tapTasks(page, first), await tapTasks(page, later)];
@@ -183,6 +193,7 @@ test('tap to hand-over of each document with six cabinets at 4x CPU, served by t
   const context = await browser.newContext({
     baseURL: server.origin,
     viewport: { width: 390, height: 844 },
+    hasTouch: true,
     serviceWorkers: 'allow',
   });
   try {
@@ -213,7 +224,7 @@ test('tap to hand-over of each document with six cabinets at 4x CPU, served by t
           value: of((v) => v.madeTask),
           unit: 'ms',
           budget: 50,
-          note: "besides the tasks of the tap's press and release; 0: none of 50 ms or more, the least the browser reports",
+          note: "besides the tasks of the tap's touch and lift; 0: none of 50 ms or more, the least the browser reports",
         },
         {
           name: `"${button}", longest main-thread task between the last edit and the tap`,
@@ -222,18 +233,18 @@ test('tap to hand-over of each document with six cabinets at 4x CPU, served by t
           note: 'where a document made ahead is made, and the sheet shows the new plan',
         },
         {
-          name: `"${button}", the task of the tap's release`,
+          name: `"${button}", the task of the tap's lift`,
           value: of((v) => v.tapTask),
           unit: 'ms',
           budget: 50,
-          note: `its click: the busy mark, the print path and the refresh; released ${pressMs} ms after the press`,
+          note: `the focus leaving the field last edited, the click (busy mark, print path) and its frame; lifted ${pressMs} ms after the touch`,
         },
         {
-          name: `"${button}", the task of the tap's press`,
+          name: `"${button}", the task of the tap's touch`,
           value: of((v) => v.pressTask),
           unit: 'ms',
           budget: 50,
-          note: 'the focus leaving the field last edited; the ripple starts in the next frame',
+          note: 'the ripple starts in the frame after it',
         },
       );
     }
