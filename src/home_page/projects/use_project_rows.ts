@@ -9,32 +9,36 @@ export type Rows = readonly ProjectRow[] | 'unavailable' | null;
  * The library's list, read again whenever the library says it changed and when `reload` is
  * called; a reading that comes after a later one began is dropped. It starts from `ahead`, a
  * reading made before the dialog opened, when there is one: the first build then has its rows,
- * and a reading that shows the same rows changes nothing.
+ * and a reading that shows the same rows changes nothing. Until `live` (a dialog built before
+ * its opening) it reads nothing itself and follows each new reading made ahead.
  */
 export function useProjectRows(
   library: ProjectLibrary,
   ahead: Rows = null,
+  live = true,
 ): { rows: Rows; reload: () => void } {
   const [rows, setRows] = useState<Rows>(ahead);
+  if (!live && ahead !== null && ahead !== rows && !sameRows(rows, ahead)) setRows(ahead);
   const [serial, setSerial] = useState(0);
   const reload = useCallback(() => {
     setSerial((s) => s + 1);
   }, []);
-  useEffect(() => library.watch(reload), [library, reload]);
+  useEffect(() => (live ? library.watch(reload) : undefined), [live, library, reload]);
   useEffect(() => {
-    let live = true;
+    if (!live) return;
+    let current = true;
     library.list().then(
       (read) => {
-        if (live) setRows((shown) => (sameRows(shown, read) ? shown : read));
+        if (current) setRows((shown) => (sameRows(shown, read) ? shown : read));
       },
       (error: unknown) => {
         console.error(error);
-        if (live) setRows('unavailable');
+        if (current) setRows('unavailable');
       },
     );
     return () => {
-      live = false;
+      current = false;
     };
-  }, [library, serial]);
+  }, [live, library, serial]);
   return { rows, reload };
 }
