@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../../adapters/scheduling';
+import { afterNextPaint, whenIdle } from '../../adapters/scheduling';
 import ProjectsDialog, { type ProjectsDialogProps } from './ProjectsDialog';
 import { ProjectsRehearsal } from './ProjectsRehearsal';
 import { type LibraryOf, prepared } from './prepared_library';
@@ -22,6 +22,8 @@ export interface ProjectsScreenProps extends Omit<
  * opens before that is done. Then, and again once the page is idle after each closing, the
  * next opening's dialog is built closed, its rows following the list read ahead, so that the
  * opening only shows it; each opening has a dialog of its own, taken away at its closing.
+ * The closed dialog comes in two commits, each laid out in a frame of its own: without its rows,
+ * then with them.
  */
 export default function ProjectsScreen({
   open,
@@ -36,13 +38,13 @@ export default function ProjectsScreen({
   }, []);
   const { library, ahead, handover } = prepared(libraryOf);
   const [opening, setOpening] = useState(0);
-  const [built, setBuilt] = useState(false);
+  const [built, setBuilt] = useState<'nothing' | 'dialog' | 'rows'>('nothing');
   const [wasOpen, setWasOpen] = useState(open);
   if (wasOpen !== open) {
     setWasOpen(open);
     if (!open) {
       setOpening((n) => n + 1);
-      setBuilt(false);
+      setBuilt('nothing');
     }
   }
   const [listed, setListed] = useState(ahead.current);
@@ -57,10 +59,11 @@ export default function ProjectsScreen({
     return ahead.subscribe(follow);
   }, [open, ahead]);
   useEffect(() => {
-    if (open || rehearsing || built) return;
-    return whenIdle(() => {
+    if (open || rehearsing || built === 'rows') return;
+    const next = built === 'nothing' ? 'dialog' : 'rows';
+    return (built === 'nothing' ? whenIdle : afterNextPaint)(() => {
       startTransition(() => {
-        setBuilt(true);
+        setBuilt(next);
       });
     });
   }, [open, rehearsing, built]);
@@ -77,14 +80,14 @@ export default function ProjectsScreen({
     callbacks.current.onClose();
   }, []);
   if (!open && rehearsing) return <ProjectsRehearsal libraryOf={libraryOf} onDone={rehearsed} />;
-  if (!open && !built) return null;
+  if (!open && built === 'nothing') return null;
   return (
     <ProjectsDialog
       key={opening}
       open={open}
       library={library}
       handover={handover}
-      ahead={listed}
+      ahead={open || built === 'rows' ? listed : null}
       showNotice={notice}
       onClose={close}
     />
