@@ -1,4 +1,5 @@
-import { useCallback, useDeferredValue, useId, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useId, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -30,6 +31,11 @@ export interface ProjectsDialogProps {
    * the page's scrolling.
    */
   offscreen?: 'content' | 'dialog';
+  /**
+   * False for a dialog built ahead of its opening: kept out of sight, not a dialog to assistive
+   * technologies, reading nothing itself; its rows follow `ahead`. Its opening then only shows it.
+   */
+  open?: boolean;
 }
 
 /**
@@ -37,16 +43,54 @@ export interface ProjectsDialogProps {
  * change first. Opening a project, starting a new one or one from a file closes the dialog;
  * the rest happens in it. What could not be done is a calm line under the title.
  */
-export default function ProjectsDialog({
+export default function ProjectsDialog({ offscreen, open = true, ...props }: ProjectsDialogProps) {
+  const titleId = useId();
+  const content = <DialogContents titleId={titleId} live={open} {...props} />;
+  if (offscreen === 'content') return <div>{content}</div>;
+  const dialog = (
+    <Dialog
+      open={open}
+      keepMounted
+      onClose={props.onClose}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="sm"
+      scroll="paper"
+      disablePortal
+      slotProps={open ? undefined : notYetOpen}
+      {...(offscreen === 'dialog' ? offscreenDialog : {})}
+    >
+      {content}
+    </Dialog>
+  );
+  // React's own portal, not Material UI's, which builds its content in a render of its own
+  // after the first: this one renders with the rest, also in a render that can yield.
+  return offscreen === 'dialog' ? dialog : createPortal(dialog, document.body);
+}
+
+/** A dialog before its opening has no role: it is no dialog to assistive technologies yet. */
+const notYetOpen = { paper: { role: undefined } } as const;
+
+type ContentsProps = Omit<ProjectsDialogProps, 'offscreen' | 'open'> & {
+  titleId: string;
+  /** The dialog is open: its list is read and followed. */
+  live: boolean;
+};
+
+/**
+ * The dialog's title, content and actions: built once, so that the opening of a dialog built
+ * ahead changes none of them.
+ */
+const DialogContents = memo(function DialogContents({
+  titleId,
+  live,
   library,
   handover,
   showNotice,
   onClose,
   ahead = null,
-  offscreen,
-}: ProjectsDialogProps) {
-  const titleId = useId();
-  const { rows, reload } = useProjectRows(library, ahead);
+}: ContentsProps) {
+  const { rows, reload } = useProjectRows(library, ahead, live);
   const [message, setMessage] = useState<string | null>(null);
   const { shown, share, save } = useHandover(library, handover, showNotice, setMessage);
   const fileInput = useRef<HTMLInputElement>(null);
@@ -95,7 +139,7 @@ export default function ProjectsDialog({
     [run, library, reload, share, save],
   );
 
-  const content = (
+  return (
     <>
       <DialogTitle id={titleId}>{projectTexts.title}</DialogTitle>
       <DialogContent dividers sx={{ px: 0, pt: 1 }}>
@@ -192,28 +236,10 @@ export default function ProjectsDialog({
       </DialogActions>
     </>
   );
-  if (offscreen === 'content') return <div>{content}</div>;
-  return (
-    <Dialog
-      open
-      onClose={onClose}
-      aria-labelledby={titleId}
-      fullWidth
-      maxWidth="sm"
-      scroll="paper"
-      {...(offscreen === 'dialog' ? offscreenDialog : {})}
-    >
-      {content}
-    </Dialog>
-  );
-}
+});
 
-/**
- * A dialog built in place, in one render that can yield (a portal of its own would build its
- * content again in a render that cannot), neither taking the focus nor holding the page.
- */
+/** A dialog built in place, neither taking the focus nor holding the page. */
 const offscreenDialog = {
-  disablePortal: true,
   disableAutoFocus: true,
   disableEnforceFocus: true,
   disableRestoreFocus: true,

@@ -1,5 +1,14 @@
-import { Component, type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
+import {
+  Component,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
+import ButtonBase, { type ButtonBaseActions } from '@mui/material/ButtonBase';
 import List from '@mui/material/List';
 import { afterNextPaint } from '../../adapters/scheduling';
 import type { ProjectLibrary, ProjectRow } from '../state/project_library';
@@ -13,7 +22,7 @@ import type { Rows } from './use_project_rows';
  * of sight, with the open project's row and one other from the list read ahead, then taken
  * away after its first paint (`onDone`). Material UI's dialog, list and buttons then have
  * written their style rules and run once, which the user's first opening would otherwise pay
- * for. Its builds are transitions, between frames, the rows on their own before the dialog;
+ * for; so has a button's ripple, which the tap on "Projeler" draws first. Its builds are transitions, between frames, the rows on their own before the dialog;
  * nothing in it can be reached or focused.
  */
 export function ProjectsRehearsal(props: RehearsalProps) {
@@ -58,7 +67,7 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
       container = offscreenContainer();
       document.body.append(container);
       const rows = sampleRows(ahead.current, library.openProject?.id);
-      const stage: Stage = { container, rows, step: hasRows(rows) ? 'rows' : 'content' };
+      const stage: Stage = { container, rows, step: 'ripple' };
       startTransition(() => {
         setStage(stage);
       });
@@ -70,7 +79,8 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
   }, [ahead, library]);
   useEffect(() => {
     if (stage === null) return;
-    const next = steps[steps.indexOf(stage.step) + 1];
+    const following = steps[steps.indexOf(stage.step) + 1];
+    const next = following === 'rows' && !hasRows(stage.rows) ? 'content' : following;
     if (next === undefined) return afterNextPaint(onDone);
     return afterNextPaint(() => {
       startTransition(() => {
@@ -83,6 +93,7 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
     [library, stage],
   );
   if (stage === null || seen === null) return null;
+  if (stage.step === 'ripple') return createPortal(<RippleOnce />, stage.container);
   if (stage.step === 'rows' && hasRows(stage.rows)) {
     return createPortal(
       <List>
@@ -115,10 +126,19 @@ function Rehearsal({ libraryOf, onDone }: RehearsalProps) {
 }
 
 /**
- * The rehearsal's steps: the rows, the dialog's content with them, then the dialog around it,
- * each a commit of its own, so that no one task writes all the dialog's style rules.
+ * The rehearsal's steps: a ripple, the rows, the dialog's content with them, then the dialog
+ * around it, each a commit of its own, so that no one task writes all the dialog's style rules.
  */
-const steps = ['rows', 'content', 'dialog'] as const;
+const steps = ['ripple', 'rows', 'content', 'dialog'] as const;
+
+/** A button's ripple, drawn once as its focus shows: what a press draws first, rules and code. */
+function RippleOnce() {
+  const button = useRef<ButtonBaseActions>(null);
+  useEffect(() => {
+    button.current?.focusVisible();
+  }, []);
+  return <ButtonBase action={button} focusRipple tabIndex={-1} />;
+}
 
 /** Where the rehearsal stands. */
 interface Stage {

@@ -30,6 +30,8 @@ describe('the list read ahead', () => {
     library.add('Mutfak');
     const idle = idleQueue();
     const ahead = new ListAhead(library, idle.whenIdle);
+    const told: ReturnType<typeof names>[] = [];
+    const stop = ahead.subscribe(() => told.push(names(ahead.current)));
     await ahead.ready();
     expect(names(ahead.current)).toEqual(['Mutfak']);
     await library.copy(library.openProject!.id);
@@ -37,6 +39,9 @@ describe('the list read ahead', () => {
     expect(idle.pending()).toBe(1);
     await idle.run();
     expect(names(ahead.current)).toEqual(['Mutfak (kopya)', 'Mutfak']);
+    stop();
+    await library.remove(library.openProject!.id);
+    expect(told).toEqual([['Mutfak'], null, ['Mutfak (kopya)', 'Mutfak']]);
   });
 
   it('drops a reading overtaken by a change, and reads a device without projects as such', async () => {

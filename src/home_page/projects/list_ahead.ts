@@ -12,6 +12,7 @@ export class ListAhead {
   private serial = 0;
   private cancel: (() => void) | null = null;
   private readonly first: Promise<void>;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly library: ProjectLibrary,
@@ -19,7 +20,7 @@ export class ListAhead {
     whenIdle: (task: () => void) => () => void,
   ) {
     library.watch(() => {
-      this.rows = null;
+      this.set(null);
       this.cancel?.();
       this.cancel = whenIdle(() => {
         this.cancel = null;
@@ -32,6 +33,14 @@ export class ListAhead {
   /** The list as read since the last change, or null. */
   get current(): Listed | null {
     return this.rows;
+  }
+
+  /** Calls `listener` whenever `current` changes; returns what stops that. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   /** Resolves once the first reading has ended, read or not. */
@@ -48,7 +57,13 @@ export class ListAhead {
       console.error(error);
       rows = null;
     }
-    if (serial === this.serial && this.cancel === null) this.rows = rows;
+    if (serial === this.serial && this.cancel === null) this.set(rows);
+  }
+
+  private set(rows: Listed | null): void {
+    if (rows === this.rows) return;
+    this.rows = rows;
+    for (const listener of this.listeners) listener();
   }
 }
 

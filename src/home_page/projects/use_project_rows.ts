@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProjectLibrary, ProjectRow } from '../state/project_library';
 import { sameRows } from './list_ahead';
 
@@ -7,34 +7,47 @@ export type Rows = readonly ProjectRow[] | 'unavailable' | null;
 
 /**
  * The library's list, read again whenever the library says it changed and when `reload` is
- * called; a reading that comes after a later one began is dropped. It starts from `ahead`, a
- * reading made before the dialog opened, when there is one: the first build then has its rows,
- * and a reading that shows the same rows changes nothing.
+ * called; a reading that comes after a later one began is dropped. Until its own first reading
+ * it shows `ahead`, a reading made before the dialog opened, when there is one: the first build
+ * then has its rows, and a reading that shows the same rows changes nothing. Until `live` (a
+ * dialog built before its opening) it reads nothing itself and shows each new reading made
+ * ahead.
  */
 export function useProjectRows(
   library: ProjectLibrary,
   ahead: Rows = null,
+  live = true,
 ): { rows: Rows; reload: () => void } {
-  const [rows, setRows] = useState<Rows>(ahead);
+  const [read, setRead] = useState<Rows>(null);
+  const rows = live && read !== null ? read : ahead;
+  const aheadNow = useRef(ahead);
+  useEffect(() => {
+    aheadNow.current = ahead;
+  });
   const [serial, setSerial] = useState(0);
   const reload = useCallback(() => {
     setSerial((s) => s + 1);
   }, []);
-  useEffect(() => library.watch(reload), [library, reload]);
+  useEffect(() => (live ? library.watch(reload) : undefined), [live, library, reload]);
   useEffect(() => {
-    let live = true;
+    if (!live) return;
+    let current = true;
     library.list().then(
-      (read) => {
-        if (live) setRows((shown) => (sameRows(shown, read) ? shown : read));
+      (list) => {
+        if (!current) return;
+        setRead((mine) => {
+          const shown = mine ?? aheadNow.current;
+          return sameRows(shown, list) ? shown : list;
+        });
       },
       (error: unknown) => {
         console.error(error);
-        if (live) setRows('unavailable');
+        if (current) setRead('unavailable');
       },
     );
     return () => {
-      live = false;
+      current = false;
     };
-  }, [library, serial]);
+  }, [live, library, serial]);
   return { rows, reload };
 }
