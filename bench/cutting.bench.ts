@@ -6,9 +6,12 @@ import { cuttingJobs } from '../src/cutting/cut_job';
 import { defaultCuttingSettings, standardSheets } from '../src/cutting/cutting_settings';
 import { boardCatalog } from '../src/boards';
 import { type CutPlan, type CutRequest, planCuts } from '../src/cutting/cut_plan';
+import { guillotineBound } from '../src/cutting/guillotine_bound';
+import type { Job } from '../src/cutting/search';
+import type { Kind } from '../src/cutting/sheet_fill';
 import { validatePlan } from '../src/cutting/validate_plan';
 import { type Figure, median, record } from './figures';
-import { mixedClasses, mixedInstances } from './mixed_instances';
+import { type MixedInstance, mixedClasses, mixedInstances, mixedSizes } from './mixed_instances';
 
 // Plain Node: the planner is pure. Instances run one after another, so each gets its budget.
 const budgetMs = 300;
@@ -109,44 +112,111 @@ test('classic set, every item in its orientation', () => {
   ]);
 });
 
+/** A mixed instance's parts as the planner's kinds: one a size, kerf 0, turned where allowed. */
+function mixedJob(instance: MixedInstance, grain: boolean): Job {
+  const bySize = new Map<string, { kind: Kind; count: number }>();
+  for (const [w, h] of instance.items) {
+    const key = `${w}|${h}`;
+    const known = bySize.get(key);
+    if (known) known.count++;
+    else {
+      const shapes = [{ x: w, y: h, rotated: false }];
+      if (!grain && w !== h) shapes.push({ x: h, y: w, rotated: true });
+      bySize.set(key, { kind: { shapes, area: w * h }, count: 1 });
+    }
+  }
+  const sizes = [...bySize.values()];
+  return {
+    lengthX: instance.bin[0],
+    widthY: instance.bin[1],
+    kinds: sizes.map((s) => s.kind),
+    counts: Int32Array.from(sizes, (s) => s.count),
+  };
+}
+
+/** Sheets of the plans, the planner's bound and the guillotine bound, summed over instances. */
+interface Tally {
+  sheets: number;
+  bound: number;
+  guillotine: number;
+  above: number;
+  aboveGuillotine: number;
+}
+
+const tally = (): Tally => ({ sheets: 0, bound: 0, guillotine: 0, above: 0, aboveGuillotine: 0 });
+
+const percent = (sheets: number, bound: number): string =>
+  `${((sheets / bound - 1) * 100).toFixed(2)} %`;
+
 /**
  * The generated classes 7 to 10: no best-known counts exist for them, so each plan is
- * measured against the planner's lower bound (which no plan can beat).
+ * measured against the planner's lower bound (true of any packing) and against the guillotine
+ * bound (`guillotineBound`, true of the plans a panel saw can cut, as all of ours are), which
+ * no plan can beat. The latter, too slow for the planner's budget, is worked out here, where a
+ * plan is above the planner's bound.
  */
 function mixed(grain: boolean): Figure[] {
-  const byClass = new Map<number, { sheets: number; bound: number; above: number }>();
-  // Sheets over the bound by class and size, to tell where the gap lies.
-  const bySize = new Map<number, Map<number, number>>();
+  const byClass = new Map<number, Tally>();
+  const bySize = new Map<number, Map<number, Tally>>();
   for (const instance of mixedInstances()) {
     const plan = planChecked(classicRequest(instance, grain), instance.name);
-    const row = byClass.get(instance.class) ?? { sheets: 0, bound: 0, above: 0 };
-    row.sheets += plan.sheets.length;
-    row.bound += plan.lowerBound;
-    if (plan.sheets.length > plan.lowerBound) row.above++;
-    byClass.set(instance.class, row);
-    const sizes = bySize.get(instance.class) ?? new Map<number, number>();
-    const n = instance.items.length;
-    sizes.set(n, (sizes.get(n) ?? 0) + plan.sheets.length - plan.lowerBound);
+    const sheets = plan.sheets.length;
+    const guillotine =
+      sheets > plan.lowerBound
+        ? Math.max(plan.lowerBound, guillotineBound(mixedJob(instance, grain), sheets))
+        : plan.lowerBound;
+    if (guillotine > sheets) {
+      throw new Error(`${instance.name}: guillotine bound ${guillotine} above a plan of ${sheets}`);
+    }
+    const sizes = bySize.get(instance.class) ?? new Map<number, Tally>();
     bySize.set(instance.class, sizes);
+    const n = instance.items.length;
+    const classRow = byClass.get(instance.class) ?? tally();
+    byClass.set(instance.class, classRow);
+    const sizeRow = sizes.get(n) ?? tally();
+    sizes.set(n, sizeRow);
+    for (const row of [classRow, sizeRow]) {
+      row.sheets += sheets;
+      row.bound += plan.lowerBound;
+      row.guillotine += guillotine;
+      if (sheets > plan.lowerBound) row.above++;
+      if (sheets > guillotine) row.aboveGuillotine++;
+    }
   }
-  const overBySize = (c: number): string =>
-    [...(bySize.get(c) ?? [])].map(([n, over]) => `n ${n}: +${over}`).join(', ');
   const variant = grain ? 'oriented' : 'rotation';
   const rows = mixedClasses.map((c) => ({ c, ...byClass.get(c)! }));
   const total = rows.reduce((a, r) => a + r.sheets, 0);
   const bound = rows.reduce((a, r) => a + r.bound, 0);
+  const guillotine = rows.reduce((a, r) => a + r.guillotine, 0);
   return [
-    ...rows.map((r) => ({
-      name: `mixed classes, ${variant}: class ${r.c} over its bound`,
-      value: (r.sheets / r.bound - 1) * 100,
-      unit: '%',
-      note: `${r.sheets} sheets, bound ${r.bound}; ${r.above} of 50 instances above it (${overBySize(r.c)})`,
-    })),
+    ...rows.flatMap((r) => [
+      {
+        name: `mixed classes, ${variant}: class ${r.c} over its bound`,
+        value: (r.sheets / r.bound - 1) * 100,
+        unit: '%',
+        note: `${r.sheets} sheets, bound ${r.bound}; ${r.above} of 50 instances above it`,
+      },
+      {
+        name: `mixed classes, ${variant}: class ${r.c} over its guillotine bound`,
+        value: (r.sheets / r.guillotine - 1) * 100,
+        unit: '%',
+        note: `guillotine bound ${r.guillotine}; ${r.aboveGuillotine} of 50 above it`,
+      },
+      ...mixedSizes.map((n) => {
+        const s = bySize.get(r.c)?.get(n) ?? tally();
+        return {
+          name: `mixed classes, ${variant}: class ${r.c}, n ${n}: sheets`,
+          value: s.sheets,
+          unit: 'sheets',
+          note: `bound ${s.bound} (${percent(s.sheets, s.bound)}), guillotine bound ${s.guillotine} (${percent(s.sheets, s.guillotine)})`,
+        };
+      }),
+    ]),
     {
       name: `mixed classes, ${variant}: total sheets`,
       value: total,
       unit: 'sheets',
-      note: `lower bound ${bound}; 200 generated instances, ${budgetMs} ms each`,
+      note: `lower bound ${bound}, guillotine bound ${guillotine}; 200 generated instances, ${budgetMs} ms each`,
     },
     {
       name: `mixed classes, ${variant}: over the bound`,
@@ -154,14 +224,25 @@ function mixed(grain: boolean): Figure[] {
       unit: '%',
       budget: grain ? undefined : 1,
     },
+    {
+      name: `mixed classes, ${variant}: over the guillotine bound`,
+      value: (total / guillotine - 1) * 100,
+      unit: '%',
+    },
   ];
 }
 
+// The guillotine bound takes up to a few seconds an instance where the plan is above the
+// planner's bound.
+const mixedTimeoutMs = 1_200_000;
+
 test('mixed classes 7 to 10, rotation allowed', () => {
+  test.setTimeout(mixedTimeoutMs);
   record('cutting-mixed-rotation', mixed(false));
 });
 
 test('mixed classes 7 to 10, every item in its orientation', () => {
+  test.setTimeout(mixedTimeoutMs);
   record('cutting-mixed-oriented', mixed(true));
 });
 
