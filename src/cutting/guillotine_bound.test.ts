@@ -79,10 +79,17 @@ describe('guillotineKnapsack', () => {
     expect(pattern).toEqual({ value: 6, counts: Int32Array.of(0, 2, 0) });
   });
 
-  it('gives up on more cut positions than its table takes', () => {
+  it.each([
     // Sides a little apart make nearly every sum a position of its own.
-    const drawn = [part(1.001, 1.001, false), part(1.017, 1.017, false), part(1.3, 1.3, false)];
-    expect(guillotineKnapsack(1000, 1000, drawn, Float64Array.of(1, 1, 1))).toBeNull();
+    { sheet: 1000, small: 5, sides: [1.001, 1.017, 1.3] },
+    // Every unit of a sheet of 300 x 300: too many cuts for a table of all positions.
+    { sheet: 300, small: 100, sides: [1, 7, 50] },
+  ])('gives up on a table too big: sides $sides on $sheet', ({ sheet, small, sides }) => {
+    const drawn = sides.map((side) => part(side, side, false));
+    const weights = Float64Array.from(sides, () => 1);
+    expect(guillotineKnapsack(sheet, sheet, drawn, weights)).toBeNull();
+    // The same sides on a smaller sheet fit the table.
+    expect(guillotineKnapsack(small, small, drawn, weights)).not.toBeNull();
   });
 });
 
