@@ -11,7 +11,7 @@ import type { Job } from '../src/cutting/search';
 import type { Kind } from '../src/cutting/sheet_fill';
 import { validatePlan } from '../src/cutting/validate_plan';
 import { type Figure, median, record } from './figures';
-import { type MixedInstance, mixedClasses, mixedInstances, mixedSizes } from './mixed_instances';
+import { mixedClasses, mixedInstances, mixedSizes } from './mixed_instances';
 
 // Plain Node: the planner is pure. Instances run one after another, so each gets its budget.
 const budgetMs = 300;
@@ -64,56 +64,8 @@ function classicRequest(instance: Pick<Instance, 'bin' | 'items'>, grain: boolea
   };
 }
 
-function classic(grain: boolean) {
-  let total = 0;
-  let bestKnown = 0;
-  let worse = 0;
-  let bound = 0;
-  for (const instance of instances()) {
-    const plan = planChecked(classicRequest(instance, grain), instance.name);
-    const sheets = plan.sheets.length;
-    bound += plan.lowerBound;
-    const known = grain
-      ? instance.bestKnown.guillotine3StageOriented
-      : instance.bestKnown.guillotine3StageRotation;
-    total += sheets;
-    bestKnown += known;
-    if (sheets > known) worse++;
-  }
-  return { total, bestKnown, bound, worse, over: (total / bestKnown - 1) * 100 };
-}
-
-test('classic set, rotation allowed', () => {
-  const r = classic(false);
-  record('cutting-classic-rotation', [
-    {
-      name: 'classic set, rotation: total sheets',
-      value: r.total,
-      unit: 'sheets',
-      budget: Math.ceil(r.bestKnown * 1.01),
-      note: `best known ${r.bestKnown}, lower bound ${r.bound}, area bound 2693; ${budgetMs} ms each`,
-    },
-    { name: 'classic set, rotation: over best known', value: r.over, unit: '%', budget: 1 },
-    { name: 'classic set, rotation: instances worse than best known', value: r.worse, unit: '' },
-  ]);
-});
-
-test('classic set, every item in its orientation', () => {
-  const r = classic(true);
-  record('cutting-classic-oriented', [
-    {
-      name: 'classic set, oriented: total sheets',
-      value: r.total,
-      unit: 'sheets',
-      note: `best known ${r.bestKnown}, lower bound ${r.bound}; ${budgetMs} ms each`,
-    },
-    { name: 'classic set, oriented: over best known', value: r.over, unit: '%' },
-    { name: 'classic set, oriented: instances worse than best known', value: r.worse, unit: '' },
-  ]);
-});
-
-/** A mixed instance's parts as the planner's kinds: one a size, kerf 0, turned where allowed. */
-function mixedJob(instance: MixedInstance, grain: boolean): Job {
+/** An instance's items as the planner's kinds: one a size, kerf 0, turned where allowed. */
+function binJob(instance: Pick<Instance, 'bin' | 'items'>, grain: boolean): Job {
   const bySize = new Map<string, { kind: Kind; count: number }>();
   for (const [w, h] of instance.items) {
     const key = `${w}|${h}`;
@@ -133,6 +85,107 @@ function mixedJob(instance: MixedInstance, grain: boolean): Job {
     counts: Int32Array.from(sizes, (s) => s.count),
   };
 }
+
+/**
+ * The guillotine bound of a plan's instance, at least the planner's bound: worked out only where
+ * the plan is above that (up to the plan's sheets, where it stops); a bound above the plan, or
+ * above a best-known count of guillotine cuts, fails the benchmark.
+ */
+function guillotineChecked(
+  instance: Pick<Instance, 'name' | 'bin' | 'items'>,
+  grain: boolean,
+  plan: CutPlan,
+  known = Infinity,
+): number {
+  const sheets = plan.sheets.length;
+  const bound =
+    sheets > plan.lowerBound
+      ? Math.max(plan.lowerBound, guillotineBound(binJob(instance, grain), sheets))
+      : plan.lowerBound;
+  if (bound > Math.min(sheets, known)) {
+    throw new Error(
+      `${instance.name}: guillotine bound ${bound} above a plan of ${sheets} or best known ${known}`,
+    );
+  }
+  return bound;
+}
+
+function classic(grain: boolean) {
+  let total = 0;
+  let bestKnown = 0;
+  let worse = 0;
+  let bound = 0;
+  let guillotine = 0;
+  let proven = 0;
+  for (const instance of instances()) {
+    const plan = planChecked(classicRequest(instance, grain), instance.name);
+    const sheets = plan.sheets.length;
+    bound += plan.lowerBound;
+    const known = grain
+      ? instance.bestKnown.guillotine3StageOriented
+      : instance.bestKnown.guillotine3StageRotation;
+    const cut = guillotineChecked(instance, grain, plan, known);
+    guillotine += cut;
+    if (cut === known) proven++;
+    total += sheets;
+    bestKnown += known;
+    if (sheets > known) worse++;
+  }
+  return {
+    total,
+    bestKnown,
+    bound,
+    guillotine,
+    proven,
+    worse,
+    over: (total / bestKnown - 1) * 100,
+  };
+}
+
+/** The guillotine bound's figure of a classic run. */
+const classicGuillotine = (r: ReturnType<typeof classic>, variant: string): Figure => ({
+  name: `classic set, ${variant}: guillotine bound`,
+  value: r.guillotine,
+  unit: 'sheets',
+  note: `best known ${r.bestKnown}, lower bound ${r.bound}; the best known proven optimal for guillotine cuts on ${r.proven} of 300 (bins of 300 x 300: the planner's bound)`,
+});
+
+// The guillotine bound takes up to a few seconds an instance where a plan is above the
+// planner's bound.
+const boundTimeoutMs = 1_200_000;
+
+test('classic set, rotation allowed', () => {
+  test.setTimeout(boundTimeoutMs);
+  const r = classic(false);
+  record('cutting-classic-rotation', [
+    {
+      name: 'classic set, rotation: total sheets',
+      value: r.total,
+      unit: 'sheets',
+      budget: Math.ceil(r.bestKnown * 1.01),
+      note: `best known ${r.bestKnown}, lower bound ${r.bound}, area bound 2693; ${budgetMs} ms each`,
+    },
+    { name: 'classic set, rotation: over best known', value: r.over, unit: '%', budget: 1 },
+    { name: 'classic set, rotation: instances worse than best known', value: r.worse, unit: '' },
+    classicGuillotine(r, 'rotation'),
+  ]);
+});
+
+test('classic set, every item in its orientation', () => {
+  test.setTimeout(boundTimeoutMs);
+  const r = classic(true);
+  record('cutting-classic-oriented', [
+    {
+      name: 'classic set, oriented: total sheets',
+      value: r.total,
+      unit: 'sheets',
+      note: `best known ${r.bestKnown}, lower bound ${r.bound}; ${budgetMs} ms each`,
+    },
+    { name: 'classic set, oriented: over best known', value: r.over, unit: '%' },
+    { name: 'classic set, oriented: instances worse than best known', value: r.worse, unit: '' },
+    classicGuillotine(r, 'oriented'),
+  ]);
+});
 
 /** Sheets of the plans, the planner's bound and the guillotine bound, summed over instances. */
 interface Tally {
@@ -161,13 +214,7 @@ function mixed(grain: boolean): Figure[] {
   for (const instance of mixedInstances()) {
     const plan = planChecked(classicRequest(instance, grain), instance.name);
     const sheets = plan.sheets.length;
-    const guillotine =
-      sheets > plan.lowerBound
-        ? Math.max(plan.lowerBound, guillotineBound(mixedJob(instance, grain), sheets))
-        : plan.lowerBound;
-    if (guillotine > sheets) {
-      throw new Error(`${instance.name}: guillotine bound ${guillotine} above a plan of ${sheets}`);
-    }
+    const guillotine = guillotineChecked(instance, grain, plan);
     const sizes = bySize.get(instance.class) ?? new Map<number, Tally>();
     bySize.set(instance.class, sizes);
     const n = instance.items.length;
@@ -232,17 +279,13 @@ function mixed(grain: boolean): Figure[] {
   ];
 }
 
-// The guillotine bound takes up to a few seconds an instance where the plan is above the
-// planner's bound.
-const mixedTimeoutMs = 1_200_000;
-
 test('mixed classes 7 to 10, rotation allowed', () => {
-  test.setTimeout(mixedTimeoutMs);
+  test.setTimeout(boundTimeoutMs);
   record('cutting-mixed-rotation', mixed(false));
 });
 
 test('mixed classes 7 to 10, every item in its orientation', () => {
-  test.setTimeout(mixedTimeoutMs);
+  test.setTimeout(boundTimeoutMs);
   record('cutting-mixed-oriented', mixed(true));
 });
 
