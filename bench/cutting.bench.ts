@@ -6,9 +6,12 @@ import { cuttingJobs } from '../src/cutting/cut_job';
 import { defaultCuttingSettings, standardSheets } from '../src/cutting/cutting_settings';
 import { boardCatalog } from '../src/boards';
 import { type CutPlan, type CutRequest, planCuts } from '../src/cutting/cut_plan';
+import { guillotineBound } from '../src/cutting/guillotine_bound';
+import type { Job } from '../src/cutting/search';
+import type { Kind } from '../src/cutting/sheet_fill';
 import { validatePlan } from '../src/cutting/validate_plan';
 import { type Figure, median, record } from './figures';
-import { mixedClasses, mixedInstances } from './mixed_instances';
+import { mixedClasses, mixedInstances, mixedSizes } from './mixed_instances';
 
 // Plain Node: the planner is pure. Instances run one after another, so each gets its budget.
 const budgetMs = 300;
@@ -61,11 +64,59 @@ function classicRequest(instance: Pick<Instance, 'bin' | 'items'>, grain: boolea
   };
 }
 
+/** An instance's items as the planner's kinds: one a size, kerf 0, turned where allowed. */
+function binJob(instance: Pick<Instance, 'bin' | 'items'>, grain: boolean): Job {
+  const bySize = new Map<string, { kind: Kind; count: number }>();
+  for (const [w, h] of instance.items) {
+    const key = `${w}|${h}`;
+    const known = bySize.get(key);
+    if (known) known.count++;
+    else {
+      const shapes = [{ x: w, y: h, rotated: false }];
+      if (!grain && w !== h) shapes.push({ x: h, y: w, rotated: true });
+      bySize.set(key, { kind: { shapes, area: w * h }, count: 1 });
+    }
+  }
+  const sizes = [...bySize.values()];
+  return {
+    lengthX: instance.bin[0],
+    widthY: instance.bin[1],
+    kinds: sizes.map((s) => s.kind),
+    counts: Int32Array.from(sizes, (s) => s.count),
+  };
+}
+
+/**
+ * The guillotine bound of a plan's instance, at least the planner's bound: worked out only where
+ * the plan is above that (up to the plan's sheets, where it stops); a bound above the plan, or
+ * above a best-known count of guillotine cuts, fails the benchmark.
+ */
+function guillotineChecked(
+  instance: Pick<Instance, 'name' | 'bin' | 'items'>,
+  grain: boolean,
+  plan: CutPlan,
+  known = Infinity,
+): number {
+  const sheets = plan.sheets.length;
+  const bound =
+    sheets > plan.lowerBound
+      ? Math.max(plan.lowerBound, guillotineBound(binJob(instance, grain), sheets))
+      : plan.lowerBound;
+  if (bound > Math.min(sheets, known)) {
+    throw new Error(
+      `${instance.name}: guillotine bound ${bound} above a plan of ${sheets} or best known ${known}`,
+    );
+  }
+  return bound;
+}
+
 function classic(grain: boolean) {
   let total = 0;
   let bestKnown = 0;
   let worse = 0;
   let bound = 0;
+  let guillotine = 0;
+  let proven = 0;
   for (const instance of instances()) {
     const plan = planChecked(classicRequest(instance, grain), instance.name);
     const sheets = plan.sheets.length;
@@ -73,14 +124,38 @@ function classic(grain: boolean) {
     const known = grain
       ? instance.bestKnown.guillotine3StageOriented
       : instance.bestKnown.guillotine3StageRotation;
+    const cut = guillotineChecked(instance, grain, plan, known);
+    guillotine += cut;
+    if (cut === known) proven++;
     total += sheets;
     bestKnown += known;
     if (sheets > known) worse++;
   }
-  return { total, bestKnown, bound, worse, over: (total / bestKnown - 1) * 100 };
+  return {
+    total,
+    bestKnown,
+    bound,
+    guillotine,
+    proven,
+    worse,
+    over: (total / bestKnown - 1) * 100,
+  };
 }
 
+/** The guillotine bound's figure of a classic run. */
+const classicGuillotine = (r: ReturnType<typeof classic>, variant: string): Figure => ({
+  name: `classic set, ${variant}: guillotine bound`,
+  value: r.guillotine,
+  unit: 'sheets',
+  note: `best known ${r.bestKnown}, lower bound ${r.bound}; the best known proven optimal for guillotine cuts on ${r.proven} of 300 (bins of 300 x 300: the planner's bound)`,
+});
+
+// The guillotine bound takes up to a few seconds an instance where a plan is above the
+// planner's bound.
+const boundTimeoutMs = 1_200_000;
+
 test('classic set, rotation allowed', () => {
+  test.setTimeout(boundTimeoutMs);
   const r = classic(false);
   record('cutting-classic-rotation', [
     {
@@ -92,10 +167,12 @@ test('classic set, rotation allowed', () => {
     },
     { name: 'classic set, rotation: over best known', value: r.over, unit: '%', budget: 1 },
     { name: 'classic set, rotation: instances worse than best known', value: r.worse, unit: '' },
+    classicGuillotine(r, 'rotation'),
   ]);
 });
 
 test('classic set, every item in its orientation', () => {
+  test.setTimeout(boundTimeoutMs);
   const r = classic(true);
   record('cutting-classic-oriented', [
     {
@@ -106,47 +183,87 @@ test('classic set, every item in its orientation', () => {
     },
     { name: 'classic set, oriented: over best known', value: r.over, unit: '%' },
     { name: 'classic set, oriented: instances worse than best known', value: r.worse, unit: '' },
+    classicGuillotine(r, 'oriented'),
   ]);
 });
 
+/** Sheets of the plans, the planner's bound and the guillotine bound, summed over instances. */
+interface Tally {
+  sheets: number;
+  bound: number;
+  guillotine: number;
+  above: number;
+  aboveGuillotine: number;
+}
+
+const tally = (): Tally => ({ sheets: 0, bound: 0, guillotine: 0, above: 0, aboveGuillotine: 0 });
+
+const percent = (sheets: number, bound: number): string =>
+  `${((sheets / bound - 1) * 100).toFixed(2)} %`;
+
 /**
  * The generated classes 7 to 10: no best-known counts exist for them, so each plan is
- * measured against the planner's lower bound (which no plan can beat).
+ * measured against the planner's lower bound (true of any packing) and against the guillotine
+ * bound (`guillotineBound`, true of the plans a panel saw can cut, as all of ours are), which
+ * no plan can beat. The latter, too slow for the planner's budget, is worked out here, where a
+ * plan is above the planner's bound.
  */
 function mixed(grain: boolean): Figure[] {
-  const byClass = new Map<number, { sheets: number; bound: number; above: number }>();
-  // Sheets over the bound by class and size, to tell where the gap lies.
-  const bySize = new Map<number, Map<number, number>>();
+  const byClass = new Map<number, Tally>();
+  const bySize = new Map<number, Map<number, Tally>>();
   for (const instance of mixedInstances()) {
     const plan = planChecked(classicRequest(instance, grain), instance.name);
-    const row = byClass.get(instance.class) ?? { sheets: 0, bound: 0, above: 0 };
-    row.sheets += plan.sheets.length;
-    row.bound += plan.lowerBound;
-    if (plan.sheets.length > plan.lowerBound) row.above++;
-    byClass.set(instance.class, row);
-    const sizes = bySize.get(instance.class) ?? new Map<number, number>();
-    const n = instance.items.length;
-    sizes.set(n, (sizes.get(n) ?? 0) + plan.sheets.length - plan.lowerBound);
+    const sheets = plan.sheets.length;
+    const guillotine = guillotineChecked(instance, grain, plan);
+    const sizes = bySize.get(instance.class) ?? new Map<number, Tally>();
     bySize.set(instance.class, sizes);
+    const n = instance.items.length;
+    const classRow = byClass.get(instance.class) ?? tally();
+    byClass.set(instance.class, classRow);
+    const sizeRow = sizes.get(n) ?? tally();
+    sizes.set(n, sizeRow);
+    for (const row of [classRow, sizeRow]) {
+      row.sheets += sheets;
+      row.bound += plan.lowerBound;
+      row.guillotine += guillotine;
+      if (sheets > plan.lowerBound) row.above++;
+      if (sheets > guillotine) row.aboveGuillotine++;
+    }
   }
-  const overBySize = (c: number): string =>
-    [...(bySize.get(c) ?? [])].map(([n, over]) => `n ${n}: +${over}`).join(', ');
   const variant = grain ? 'oriented' : 'rotation';
   const rows = mixedClasses.map((c) => ({ c, ...byClass.get(c)! }));
   const total = rows.reduce((a, r) => a + r.sheets, 0);
   const bound = rows.reduce((a, r) => a + r.bound, 0);
+  const guillotine = rows.reduce((a, r) => a + r.guillotine, 0);
   return [
-    ...rows.map((r) => ({
-      name: `mixed classes, ${variant}: class ${r.c} over its bound`,
-      value: (r.sheets / r.bound - 1) * 100,
-      unit: '%',
-      note: `${r.sheets} sheets, bound ${r.bound}; ${r.above} of 50 instances above it (${overBySize(r.c)})`,
-    })),
+    ...rows.flatMap((r) => [
+      {
+        name: `mixed classes, ${variant}: class ${r.c} over its bound`,
+        value: (r.sheets / r.bound - 1) * 100,
+        unit: '%',
+        note: `${r.sheets} sheets, bound ${r.bound}; ${r.above} of 50 instances above it`,
+      },
+      {
+        name: `mixed classes, ${variant}: class ${r.c} over its guillotine bound`,
+        value: (r.sheets / r.guillotine - 1) * 100,
+        unit: '%',
+        note: `guillotine bound ${r.guillotine}; ${r.aboveGuillotine} of 50 above it`,
+      },
+      ...mixedSizes.map((n) => {
+        const s = bySize.get(r.c)?.get(n) ?? tally();
+        return {
+          name: `mixed classes, ${variant}: class ${r.c}, n ${n}: sheets`,
+          value: s.sheets,
+          unit: 'sheets',
+          note: `bound ${s.bound} (${percent(s.sheets, s.bound)}), guillotine bound ${s.guillotine} (${percent(s.sheets, s.guillotine)})`,
+        };
+      }),
+    ]),
     {
       name: `mixed classes, ${variant}: total sheets`,
       value: total,
       unit: 'sheets',
-      note: `lower bound ${bound}; 200 generated instances, ${budgetMs} ms each`,
+      note: `lower bound ${bound}, guillotine bound ${guillotine}; 200 generated instances, ${budgetMs} ms each`,
     },
     {
       name: `mixed classes, ${variant}: over the bound`,
@@ -154,14 +271,21 @@ function mixed(grain: boolean): Figure[] {
       unit: '%',
       budget: grain ? undefined : 1,
     },
+    {
+      name: `mixed classes, ${variant}: over the guillotine bound`,
+      value: (total / guillotine - 1) * 100,
+      unit: '%',
+    },
   ];
 }
 
 test('mixed classes 7 to 10, rotation allowed', () => {
+  test.setTimeout(boundTimeoutMs);
   record('cutting-mixed-rotation', mixed(false));
 });
 
 test('mixed classes 7 to 10, every item in its orientation', () => {
+  test.setTimeout(boundTimeoutMs);
   record('cutting-mixed-oriented', mixed(true));
 });
 

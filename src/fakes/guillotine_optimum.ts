@@ -3,7 +3,7 @@ import type { Kind } from '../cutting/sheet_fill';
 // The optimum by brute force, the reference the planner's bounds are tested against.
 
 /** Whether parts (each a list of allowed shapes) fit `w` x `h` by edge-to-edge cuts. */
-function guillotineFits(parts: readonly Kind[], w: number, h: number): boolean {
+export function guillotineFits(parts: readonly Kind[], w: number, h: number): boolean {
   const memo = new Map<string, boolean>();
   const fits = (mask: number, w: number, h: number): boolean => {
     const key = `${mask}|${w}|${h}`;
