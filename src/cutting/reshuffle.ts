@@ -6,6 +6,13 @@ import type { Work } from './work';
 /** Beam width of the search that packs a ruined group again on as many sheets. */
 const recreateBeam = 8;
 
+/**
+ * A result on as many sheets may lose this much of the sum of the squares of its areas, as a
+ * share of one full sheet's: sideways moves let the search leave a plateau (measured on the
+ * generated mixes and both classic sets).
+ */
+const slack = 0.005;
+
 /** How uneven the sheets' areas are: the more, the nearer one of them is to empty. */
 const squares = (sheets: readonly SheetFill[]): number =>
   sheets.reduce((a, s) => a + s.area * s.area, 0);
@@ -28,8 +35,8 @@ export function ruinedGroup(count: number, random: () => number): number[] {
  * Ruin and recreate over which parts share a sheet: a few sheets are emptied and their parts
  * packed again by a beam over the sequence of their sheets, on one sheet fewer where their area
  * allows and the beam finds it, else on as many with the last as empty as it finds. A result on
- * as many sheets is kept when their areas are no less uneven (the sum of their squares), so the
- * fuller sheets grow and the emptier shrink until one can be given up. Stops at `bound` sheets
+ * as many sheets is kept when their areas are hardly less uneven (the sum of their squares, less
+ * `slack`), so the fuller sheets grow and the emptier shrink until one can be given up. Stops at `bound` sheets
  * or when the work is spent; the best plan seen is returned.
  */
 export function reshuffle(
@@ -49,7 +56,11 @@ export function reshuffle(
     const fewer = area <= (group.length - 1) * sheetArea + EPS ? packFewer(job, group, work) : null;
     const fresh = fewer ?? packInto(job, group, group.length, recreateBeam, work);
     if (fresh === null) continue;
-    if (fresh.length === group.length && squares(fresh) < squares(group) - EPS) continue;
+    if (
+      fresh.length === group.length &&
+      squares(fresh) < squares(group) - slack * sheetArea * sheetArea
+    )
+      continue;
     current = [...current.filter((_, i) => !picked.includes(i)), ...fresh];
     current.sort((a, b) => b.area - a.area);
     const next = { sheets: current, cuts: current.reduce((c, s) => c + s.cuts, 0) };
