@@ -36,8 +36,8 @@ export function ruinedGroup(count: number, random: () => number): number[] {
  * packed again by a beam over the sequence of their sheets, on one sheet fewer where their area
  * allows and the beam finds it, else on as many with the last as empty as it finds. A result on
  * as many sheets is kept when their areas are hardly less uneven (the sum of their squares, less
- * `slack`), so the fuller sheets grow and the emptier shrink until one can be given up. Stops at `bound` sheets
- * or when the work is spent; the best plan seen is returned.
+ * `slack`), so the fuller sheets grow and the emptier shrink until one can be given up. Stops
+ * at `bound` sheets or when the work is spent; the best plan seen is returned.
  */
 export function reshuffle(
   job: Job,
@@ -56,11 +56,8 @@ export function reshuffle(
     const fewer = area <= (group.length - 1) * sheetArea + EPS ? packFewer(job, group, work) : null;
     const fresh = fewer ?? packInto(job, group, group.length, recreateBeam, work);
     if (fresh === null) continue;
-    if (
-      fresh.length === group.length &&
-      squares(fresh) < squares(group) - slack * sheetArea * sheetArea
-    )
-      continue;
+    const lost = squares(group) - squares(fresh);
+    if (fresh.length === group.length && lost > slack * sheetArea * sheetArea) continue;
     current = [...current.filter((_, i) => !picked.includes(i)), ...fresh];
     current.sort((a, b) => b.area - a.area);
     const next = { sheets: current, cuts: current.reduce((c, s) => c + s.cuts, 0) };
