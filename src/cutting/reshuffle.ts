@@ -58,6 +58,8 @@ export function reshuffle(
     if (fresh === null) continue;
     const lost = squares(group) - squares(fresh);
     if (fresh.length === group.length && lost > slack * sheetArea * sheetArea) continue;
+    // Rebuilding and sorting the list of sheets: one unit per sheet.
+    work.charge(current.length);
     current = [...current.filter((_, i) => !picked.includes(i)), ...fresh];
     current.sort((a, b) => b.area - a.area);
     const next = { sheets: current, cuts: current.reduce((c, s) => c + s.cuts, 0) };
