@@ -38,23 +38,29 @@ const inJob = (group: Group, fill: SheetFill): SheetFill => ({
 });
 
 /**
- * The parts of `sheets` on one sheet fewer, by a beam over the whole sequence of their
- * sheets; null when it finds none (or the work is spent).
+ * The parts of `sheets` on at most `limit` sheets, by a beam of `beamWidth` over the whole
+ * sequence of their sheets, the emptier the last the better; it stops early on one sheet fewer
+ * than they fill now. Null when it finds none (or the work is spent).
  */
-function packFewer(job: Job, sheets: readonly SheetFill[], work: Work): SheetFill[] | null {
+export function packInto(
+  job: Job,
+  sheets: readonly SheetFill[],
+  limit: number,
+  beamWidth: number,
+  work: Work,
+): SheetFill[] | null {
   const group = groupOf(job, sheets);
-  const target = sheets.length - 1;
   const fill = fillSheet(job.lengthX, job.widthY, group.kinds, group.counts, {
     weights: new Float64Array(group.kinds.length).fill(1),
-    beamWidth: fewerBeam,
+    beamWidth,
     work,
     abortable: true,
-    sequence: { bound: target, limit: target },
+    sequence: { bound: sheets.length - 1, limit },
   });
   if (fill === null || fill.spots.length === 0) return null;
   const bySheet: Spot[][] = [];
   for (const spot of fill.spots) (bySheet[spot.sheet] ??= []).push(spot);
-  if (bySheet.length > target) return null;
+  if (bySheet.length > limit) return null;
   return bySheet.map((spots) =>
     inJob(group, {
       spots,
@@ -64,6 +70,10 @@ function packFewer(job: Job, sheets: readonly SheetFill[], work: Work): SheetFil
     }),
   );
 }
+
+/** The parts of `sheets` on one sheet fewer; null when the beam finds none. */
+export const packFewer = (job: Job, sheets: readonly SheetFill[], work: Work): SheetFill[] | null =>
+  packInto(job, sheets, sheets.length - 1, fewerBeam, work);
 
 /**
  * The parts of `sheets` packed sheet by sheet, each filled as fully as the beam finds, into at

@@ -1,6 +1,7 @@
 import { lowerBound } from './lower_bound';
 import { patternBound } from './pattern_bound';
 import { repack } from './repack';
+import { reshuffle } from './reshuffle';
 import { EPS, fillSheet, type Kind, type SheetFill, type Spot } from './sheet_fill';
 import { seededRandom, type Work } from './work';
 
@@ -224,10 +225,22 @@ function widen(job: Job, start: Solution, bound: number, work: Work): Solution {
 const patternShare = 0.4;
 
 /**
+ * A greedy plan of more sheets than this leaves most of the budget to ruin and recreate
+ * (`reshuffle`), which then finds more than wider beams or more rounds of value correction;
+ * on fewer sheets the wide beams over the whole sequence do best (measured on the generated
+ * mixes and both classic sets).
+ */
+const fewSheets = 8;
+
+/** With more sheets than `fewSheets`: the beams' share, and value correction's of the rest. */
+const manySequenceShare = 0.2;
+const manyCorrectionShare = 0.3;
+
+/**
  * The plan the budget affords: a greedy plan, a bound proven by the patterns of a sheet where
  * the greedy plan is above the others, beams over the whole sequence of sheets,
- * value-correction rounds of sheet-by-sheet fills, then repacking the emptiest sheet with
- * others until it empties or no move helps.
+ * value-correction rounds of sheet-by-sheet fills, then, on few sheets, repacking the emptiest
+ * sheet with others until it empties or no move helps, on many, ruin and recreate.
  */
 export function search(job: Job, work: Work): { first: Solution; best: Solution; bound: number } {
   const ones = new Float64Array(job.kinds.length).fill(1);
@@ -236,8 +249,11 @@ export function search(job: Job, work: Work): { first: Solution; best: Solution;
   const from = lowerBound(job.lengthX, job.widthY, job.kinds, job.counts);
   const bound = patternBound(job, { from, upTo: first.sheets.length }, work.share(patternShare));
   const random = seededRandom(0x5eed);
-  const widened = widen(job, first, bound, work.share(sequenceShare));
+  const many = first.sheets.length > fewSheets;
+  const widened = widen(job, first, bound, work.share(many ? manySequenceShare : sequenceShare));
   const rest = work.limit > 0 ? Math.max(0, work.limit - work.spent) / work.limit : 0;
-  const corrected = correct(job, widened, bound, work.share(rest * correctionShare), random);
-  return { first, best: repack(job, corrected, bound, work, random), bound };
+  const share = rest * (many ? manyCorrectionShare : correctionShare);
+  const corrected = correct(job, widened, bound, work.share(share), random);
+  const improve = many ? reshuffle : repack;
+  return { first, best: improve(job, corrected, bound, work, random), bound };
 }
