@@ -221,7 +221,7 @@ function latePhotos(page: Page) {
 }
 
 function fileInputCount(page: Page): Promise<number> {
-  return page.locator('input[type=file]').count();
+  return page.locator('input[type=file][accept="image/*"]').count();
 }
 
 test.describe('browser image picker', () => {
@@ -261,7 +261,7 @@ test.describe('browser image picker', () => {
     expect(await captureOutcome(page, 0)).toBeNull();
     // The input stays for a photo a slow camera app may still hand over, until it is cancelled.
     expect(await fileInputCount(page)).toBe(1);
-    await page.locator('input[type=file]').dispatchEvent('cancel');
+    await page.locator('input[type=file][accept="image/*"]').dispatchEvent('cancel');
     expect(await fileInputCount(page)).toBe(0);
   });
 
@@ -362,7 +362,7 @@ test.describe('camera on the home screen', () => {
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused))
       .toBe(true);
     // The picker's input goes once its cancel has been told, which may be after the camera is back.
-    await expect(page.locator('input[type=file]')).toHaveCount(0);
+    await expect(page.locator('input[type=file][accept="image/*"]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Ölçüler' })).toHaveCount(0);
   });
 
@@ -382,7 +382,7 @@ test.describe('camera on the home screen', () => {
     await opened.setFiles(wallPhoto);
     const sheet = page.getByRole('dialog', { name: 'Ölçüler' });
     await expect(sheet.getByText('Duvar fotoğrafı: 640 x 480 px')).toBeVisible();
-    await expect(page.locator('input[type=file]')).toHaveCount(0);
+    await expect(page.locator('input[type=file][accept="image/*"]')).toHaveCount(0);
   });
 
   test('no camera shows "Kamera bulunamadı"', async ({ baseURL }) => {

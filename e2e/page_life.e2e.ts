@@ -108,7 +108,7 @@ test.describe('the camera over the page life', () => {
     await expect(button).toHaveAttribute('aria-busy', 'true');
     const opened = (await tracks(page)).opened;
     await button.click();
-    await expect(page.locator('input[type=file]')).toHaveCount(1);
+    await expect(page.locator('input[type=file][accept="image/*"]')).toHaveCount(1);
     expect(await tracks(page)).toEqual({ live: 0, opened });
     await dialog.setFiles(wallPhoto);
     await sheetSettled(page);

@@ -384,6 +384,19 @@ function printsAfter(index: number): boolean {
   return index >= 2 && index % 7 !== 3 && index % 7 !== 5;
 }
 
+/**
+ * The JPEG object URLs still open, besides the thumbnails the projects list built ahead of its
+ * opening shows in its rows: those live with their rows.
+ */
+async function unrevokedImages(page: Page) {
+  const listed = await page
+    .locator('ul[aria-label="Kayıtlı projeler"] img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  return (await soakCounts(page)).unrevoked.filter(
+    (url) => url.type === 'image/jpeg' && !listed.includes(url.url),
+  );
+}
+
 test('a long session leaves one live camera, only the photo URL and the state the edits made', async ({
   page,
 }) => {
@@ -422,13 +435,13 @@ test('a long session leaves one live camera, only the photo URL and the state th
       undecodable += 1;
       await expect.poll(() => loggedErrors.length).toBe(undecodable);
       await expect(page.getByRole('alert').filter({ hasText: 'Fotoğraf açılamadı' })).toBeVisible();
-      await expect(page.locator('input[type=file]')).toHaveCount(0);
+      await expect(page.locator('input[type=file][accept="image/*"]')).toHaveCount(0);
       await expect.poll(() => liveTracks(page)).toBe(1);
       await expect(sheetOf(page)).toHaveCount(0);
     } else {
       await expect.poll(() => liveTracks(page)).toBe(1);
     }
-    const images = (await soakCounts(page)).unrevoked.filter((url) => url.type === 'image/jpeg');
+    const images = await unrevokedImages(page);
     if (kind === 'photo') {
       expect(images).toHaveLength(1);
       expect(images[0]!.url).not.toBe(photoUrl);
@@ -491,7 +504,8 @@ test('a long session leaves one live camera, only the photo URL and the state th
   expect(printed).toBe(prints);
   expect(await liveTracks(page)).toBe(1);
   const counts = await soakCounts(page);
-  expect(counts.unrevoked).toEqual([{ url: photoUrl, type: 'image/jpeg' }]);
+  expect(await unrevokedImages(page)).toEqual([{ url: photoUrl, type: 'image/jpeg' }]);
+  expect(counts.unrevoked.filter((url) => url.type !== 'image/jpeg')).toEqual([]);
   expect(counts.created['application/pdf']).toBe(prints);
   // The only errors logged are the failed decodes.
   expect(loggedErrors).toEqual(
