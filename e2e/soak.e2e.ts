@@ -441,13 +441,18 @@ test('a long session leaves one live camera, only the photo URL and the state th
     } else {
       await expect.poll(() => liveTracks(page)).toBe(1);
     }
-    const images = await unrevokedImages(page);
+    // The projects list built ahead follows the saved project a moment later: its row's new
+    // thumbnail comes, and the old one goes, once the list has been read again.
+    const images = () => unrevokedImages(page).then((open) => open.map((url) => url.url));
     if (kind === 'photo') {
-      expect(images).toHaveLength(1);
-      expect(images[0]!.url).not.toBe(photoUrl);
-      photoUrl = images[0]!.url;
+      const before = photoUrl;
+      await expect
+        .poll(async () => (await images()).filter((url) => url !== before))
+        .toHaveLength(1);
+      await expect.poll(images).toHaveLength(1);
+      photoUrl = (await images())[0]!;
     } else {
-      expect(images.map((url) => url.url)).toEqual(photoUrl === null ? [] : [photoUrl]);
+      await expect.poll(images).toEqual(photoUrl === null ? [] : [photoUrl]);
     }
     if (photoUrl === null) {
       // Without a photo there is no sheet to open.
