@@ -5,10 +5,8 @@ import { buildPlans, CabinetInput } from '../src/cabinet_plan';
 import { cuttingJobs } from '../src/cutting/cut_job';
 import { defaultCuttingSettings, standardSheets } from '../src/cutting/cutting_settings';
 import { boardCatalog } from '../src/boards';
-import { type CutPlan, type CutRequest, planCuts } from '../src/cutting/cut_plan';
+import { type CutPlan, type CutRequest, cutJob, planCuts } from '../src/cutting/cut_plan';
 import { guillotineBound } from '../src/cutting/guillotine_bound';
-import type { Job } from '../src/cutting/search';
-import type { Kind } from '../src/cutting/sheet_fill';
 import { validatePlan } from '../src/cutting/validate_plan';
 import { type Figure, median, record } from './figures';
 import { mixedClasses, mixedInstances, mixedSizes } from './mixed_instances';
@@ -64,47 +62,26 @@ function classicRequest(instance: Pick<Instance, 'bin' | 'items'>, grain: boolea
   };
 }
 
-/** An instance's items as the planner's kinds: one a size, kerf 0, turned where allowed. */
-function binJob(instance: Pick<Instance, 'bin' | 'items'>, grain: boolean): Job {
-  const bySize = new Map<string, { kind: Kind; count: number }>();
-  for (const [w, h] of instance.items) {
-    const key = `${w}|${h}`;
-    const known = bySize.get(key);
-    if (known) known.count++;
-    else {
-      const shapes = [{ x: w, y: h, rotated: false }];
-      if (!grain && w !== h) shapes.push({ x: h, y: w, rotated: true });
-      bySize.set(key, { kind: { shapes, area: w * h }, count: 1 });
-    }
-  }
-  const sizes = [...bySize.values()];
-  return {
-    lengthX: instance.bin[0],
-    widthY: instance.bin[1],
-    kinds: sizes.map((s) => s.kind),
-    counts: Int32Array.from(sizes, (s) => s.count),
-  };
-}
-
 /**
- * The guillotine bound of a plan's instance, at least the planner's bound: worked out only where
- * the plan is above that (up to the plan's sheets, where it stops); a bound above the plan, or
- * above a best-known count of guillotine cuts, fails the benchmark.
+ * The guillotine bound of a request the planner planned, at least the planner's bound, of the
+ * job the planner searched: worked out only where the plan is above that (up to the plan's
+ * sheets, where it stops); a bound above the plan, or above a best-known count of guillotine
+ * cuts, fails the benchmark.
  */
 function guillotineChecked(
-  instance: Pick<Instance, 'name' | 'bin' | 'items'>,
-  grain: boolean,
+  name: string,
+  request: CutRequest,
   plan: CutPlan,
   known = Infinity,
 ): number {
   const sheets = plan.sheets.length;
   const bound =
     sheets > plan.lowerBound
-      ? Math.max(plan.lowerBound, guillotineBound(binJob(instance, grain), sheets))
+      ? Math.max(plan.lowerBound, guillotineBound(cutJob(request).job, sheets))
       : plan.lowerBound;
   if (bound > Math.min(sheets, known)) {
     throw new Error(
-      `${instance.name}: guillotine bound ${bound} above a plan of ${sheets} or best known ${known}`,
+      `${name}: guillotine bound ${bound} above a plan of ${sheets} or best known ${known}`,
     );
   }
   return bound;
@@ -118,13 +95,14 @@ function classic(grain: boolean) {
   let guillotine = 0;
   let proven = 0;
   for (const instance of instances()) {
-    const plan = planChecked(classicRequest(instance, grain), instance.name);
+    const request = classicRequest(instance, grain);
+    const plan = planChecked(request, instance.name);
     const sheets = plan.sheets.length;
     bound += plan.lowerBound;
     const known = grain
       ? instance.bestKnown.guillotine3StageOriented
       : instance.bestKnown.guillotine3StageRotation;
-    const cut = guillotineChecked(instance, grain, plan, known);
+    const cut = guillotineChecked(instance.name, request, plan, known);
     guillotine += cut;
     if (cut === known) proven++;
     total += sheets;
@@ -212,9 +190,10 @@ function mixed(grain: boolean): Figure[] {
   const byClass = new Map<number, Tally>();
   const bySize = new Map<number, Map<number, Tally>>();
   for (const instance of mixedInstances()) {
-    const plan = planChecked(classicRequest(instance, grain), instance.name);
+    const request = classicRequest(instance, grain);
+    const plan = planChecked(request, instance.name);
     const sheets = plan.sheets.length;
-    const guillotine = guillotineChecked(instance, grain, plan);
+    const guillotine = guillotineChecked(instance.name, request, plan);
     const sizes = bySize.get(instance.class) ?? new Map<number, Tally>();
     bySize.set(instance.class, sizes);
     const n = instance.items.length;

@@ -3,14 +3,12 @@
 // (`muiTouchRippleLater` in vite.config.ts), so the first chunk goes without the ripple's code.
 // It is fetched once the page is idle after its first paint (`main.tsx`), long before a finger
 // reaches a button; a button pressed before it has come shows that press without a ripple.
-import { type ComponentType, forwardRef, type RefAttributes } from 'react';
+import { forwardRef } from 'react';
 import type { TouchRippleActions, TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { laterComponent } from './later_component';
 import { loadTouchRipple } from './lazy_parts';
 
-type Ripple = ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
-
-const ripple = laterComponent(() => loadTouchRipple().then((module): Ripple => module.default));
+const ripple = laterComponent(() => loadTouchRipple().then((module) => module.default));
 
 /** Fetches the ripple's chunk; one that could not be fetched is asked for at the next call. */
 export const fetchTouchRipple = ripple.fetch;

@@ -97,11 +97,17 @@ function kindsOf(request: CutRequest, lengthX: number, widthY: number): KindSour
   return [...byKey.values()];
 }
 
-/** Plans the fewest sheets for the request's parts; the same request gives the same plan. */
-export function planCuts(request: CutRequest): CutPlan {
+/**
+ * The request's parts as the search's job, with the parts behind each of its kinds, and the
+ * parts no sheet takes. Each part and the usable sheet grow by one kerf: parts then touch where
+ * the saw runs, and a pattern of the grown sizes without kerf is exactly a pattern with kerf.
+ */
+export function cutJob(request: CutRequest): {
+  job: Job;
+  placeable: readonly KindSource[];
+  unplaced: CutPlan['unplaced'];
+} {
   const { sheet, kerfMm, trimMm } = request;
-  // Each part and the usable sheet grow by one kerf: parts then touch where the saw runs,
-  // and a pattern of the grown sizes without kerf is exactly a pattern with kerf.
   const lengthX = sheet.lengthMm - 2 * trimMm + kerfMm;
   const widthY = sheet.widthMm - 2 * trimMm + kerfMm;
   const sources = kindsOf(request, lengthX, widthY);
@@ -115,6 +121,12 @@ export function planCuts(request: CutRequest): CutPlan {
     kinds: placeable.map((s) => s.kind),
     counts: Int32Array.from(placeable, (s) => s.pieces.reduce((n, p) => n + p.quantity, 0)),
   };
+  return { job, placeable, unplaced };
+}
+
+/** Plans the fewest sheets for the request's parts; the same request gives the same plan. */
+export function planCuts(request: CutRequest): CutPlan {
+  const { job, placeable, unplaced } = cutJob(request);
   if (job.counts.every((n) => n === 0)) return { sheets: [], unplaced, lowerBound: 0 };
 
   const budget = Math.max(0, request.timeBudgetMs);
@@ -136,8 +148,8 @@ export function planCuts(request: CutRequest): CutPlan {
   const sheets = fills.map((fill) => ({
     placements: fill.spots.map((spot) => ({
       id: idOf(spot.kind),
-      xMm: trimMm + spot.x,
-      yMm: trimMm + spot.y,
+      xMm: request.trimMm + spot.x,
+      yMm: request.trimMm + spot.y,
       rotated: spot.shape.rotated,
     })),
   }));

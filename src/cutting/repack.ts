@@ -106,7 +106,8 @@ function packSheets(
   return out;
 }
 
-function replaced(kept: readonly SheetFill[], fresh: readonly SheetFill[]): Solution {
+/** The plan of `kept` and `fresh` sheets together, fullest first. */
+export function replaced(kept: readonly SheetFill[], fresh: readonly SheetFill[]): Solution {
   const sheets = [...kept, ...fresh].sort((a, b) => b.area - a.area);
   return { sheets, cuts: sheets.reduce((c, s) => c + s.cuts, 0) };
 }

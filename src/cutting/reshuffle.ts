@@ -1,4 +1,4 @@
-import { packFewer, packInto } from './repack';
+import { packFewer, packInto, replaced } from './repack';
 import { betterSolution, type Job, type Solution } from './search';
 import { EPS, type SheetFill } from './sheet_fill';
 import type { Work } from './work';
@@ -48,7 +48,7 @@ export function reshuffle(
 ): Solution {
   const sheetArea = job.lengthX * job.widthY;
   let best = start;
-  let current = [...start.sheets];
+  let current = start.sheets;
   while (best.sheets.length > bound && current.length > 1 && !work.exhausted()) {
     const picked = ruinedGroup(current.length, random);
     const group = picked.map((i) => current[i] as SheetFill);
@@ -60,9 +60,11 @@ export function reshuffle(
     if (fresh.length === group.length && lost > slack * sheetArea * sheetArea) continue;
     // Rebuilding and sorting the list of sheets: one unit per sheet.
     work.charge(current.length);
-    current = [...current.filter((_, i) => !picked.includes(i)), ...fresh];
-    current.sort((a, b) => b.area - a.area);
-    const next = { sheets: current, cuts: current.reduce((c, s) => c + s.cuts, 0) };
+    const next = replaced(
+      current.filter((_, i) => !picked.includes(i)),
+      fresh,
+    );
+    current = next.sheets;
     if (betterSolution(next, best)) best = next;
   }
   return best;
