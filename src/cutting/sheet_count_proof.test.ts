@@ -1,0 +1,193 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { fewestBins, guillotineFits } from '../fakes/guillotine_optimum';
+import type { Job } from './search';
+import type { Kind } from './sheet_fill';
+import { proveSheetCount, SheetTest } from './sheet_count_proof';
+
+const part = (x: number, y: number, turn: boolean): Kind => ({
+  shapes: [{ x, y, rotated: false }, ...(turn && x !== y ? [{ x: y, y: x, rotated: true }] : [])],
+  area: x * y,
+});
+
+const expand = (kinds: readonly Kind[], counts: ArrayLike<number>): Kind[] =>
+  kinds.flatMap((kind, k) => Array<Kind>(counts[k] ?? 0).fill(kind));
+
+const indices = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
+
+describe('SheetTest', () => {
+  it('agrees with the brute force on small sets and sheets', () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.record({
+            x: fc.integer({ min: 1, max: 6 }),
+            y: fc.integer({ min: 1, max: 6 }),
+          }),
+          { minLength: 1, maxLength: 6 },
+        ),
+        fc.boolean(),
+        fc.integer({ min: 1, max: 8 }),
+        fc.integer({ min: 1, max: 8 }),
+        (drawn, turn, w, h) => {
+          const parts = drawn.map(({ x, y }) => part(x, y, turn));
+          const test = new SheetTest(parts, w, h);
+          // Every prefix, so the boxes the longer sets recall come from the shorter ones.
+          for (let n = 1; n <= parts.length; n++) {
+            expect(test.holds(indices(n))).toBe(guillotineFits(parts.slice(0, n), w, h));
+          }
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  it.each([
+    // Four 3 x 2 about a square fill the sheet, but only in a pinwheel no cut runs through.
+    {
+      parts: [
+        [3, 2],
+        [2, 3],
+        [3, 2],
+        [2, 3],
+        [1, 1],
+      ],
+      sheet: [5, 5],
+      turn: true,
+      holds: false,
+    },
+    // Four 2 x 1 and a square fill it as a column and a stack.
+    {
+      parts: [
+        [1, 2],
+        [1, 1],
+        [2, 1],
+        [2, 1],
+        [2, 1],
+      ],
+      sheet: [3, 3],
+      turn: false,
+      holds: true,
+    },
+    // Wider than half the sheet, so one above the other, and too high for it together.
+    {
+      parts: [
+        [6, 3],
+        [6, 3],
+      ],
+      sheet: [10, 5],
+      turn: true,
+      holds: false,
+    },
+    {
+      parts: [
+        [6, 3],
+        [6, 2],
+      ],
+      sheet: [10, 5],
+      turn: false,
+      holds: true,
+    },
+    // Side by side only when turned.
+    {
+      parts: [
+        [2, 5],
+        [5, 3],
+      ],
+      sheet: [5, 5],
+      turn: false,
+      holds: false,
+    },
+    {
+      parts: [
+        [2, 5],
+        [5, 3],
+      ],
+      sheet: [5, 5],
+      turn: true,
+      holds: true,
+    },
+  ])('$parts on $sheet (turning: $turn): $holds', ({ parts, sheet, turn, holds }) => {
+    const kinds = parts.map(([x, y]) => part(x!, y!, turn));
+    const test = new SheetTest(kinds, sheet[0]!, sheet[1]!);
+    expect(test.holds(indices(kinds.length))).toBe(holds);
+    expect(guillotineFits(kinds, sheet[0]!, sheet[1]!)).toBe(holds);
+  });
+});
+
+/** Up to six parts on a sheet of 8 x 8, in kinds of up to three parts. */
+const jobs = fc
+  .record({
+    drawn: fc.array(
+      fc.record({
+        x: fc.integer({ min: 1, max: 8 }),
+        y: fc.integer({ min: 1, max: 8 }),
+        count: fc.integer({ min: 1, max: 3 }),
+      }),
+      { minLength: 1, maxLength: 5 },
+    ),
+    turn: fc.boolean(),
+  })
+  .map(({ drawn, turn }) => {
+    const kinds = drawn.map(({ x, y }) => part(x, y, turn));
+    const counts = Int32Array.from(drawn, (d) => d.count);
+    return {
+      job: { lengthX: 8, widthY: 8, kinds, counts } satisfies Job,
+      parts: expand(kinds, counts),
+    };
+  })
+  .filter(({ parts }) => parts.length <= 6);
+
+describe('proveSheetCount', () => {
+  it('finds the fewest guillotine sheets, and a packing of them when below the plan', () => {
+    fc.assert(
+      fc.property(jobs, ({ job, parts }) => {
+        const fewest = fewestBins(parts, 8, 8);
+        // One sheet a part is always a plan.
+        const proof = proveSheetCount(job, parts.length, 1);
+        expect(proof).toMatchObject({ bound: fewest, exact: true });
+        if (fewest === parts.length) {
+          expect(proof.packing).toBeNull();
+          return;
+        }
+        const packing = proof.packing ?? [];
+        expect(packing).toHaveLength(fewest);
+        for (const sheet of packing) {
+          expect(
+            guillotineFits(
+              sheet.map((k) => job.kinds[k]!),
+              8,
+              8,
+            ),
+          ).toBe(true);
+        }
+        const used = job.kinds.map((_, k) => packing.flat().filter((p) => p === k).length);
+        expect(used).toEqual(Array.from(job.counts));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('proves a sheet more than the area asks when only a pinwheel would do with fewer', () => {
+    const job: Job = {
+      lengthX: 5,
+      widthY: 5,
+      kinds: [part(3, 2, true), part(1, 1, true)],
+      counts: Int32Array.of(4, 1),
+    };
+    expect(proveSheetCount(job, 2, 1)).toMatchObject({ bound: 2, packing: null, exact: true });
+  });
+
+  it.each([
+    { sheets: 3, bound: 3, proof: { bound: 3, packing: null, exact: true, nodes: 0 } },
+    { sheets: 3, bound: 1, limit: 0, proof: { bound: 1, packing: null, exact: false } },
+  ])('keeps the bound given: plan $sheets, bound $bound, nodes $limit', (c) => {
+    const job: Job = {
+      lengthX: 8,
+      widthY: 8,
+      kinds: [part(5, 5, false), part(4, 4, false)],
+      counts: Int32Array.of(2, 1),
+    };
+    expect(proveSheetCount(job, c.sheets, c.bound, c.limit)).toMatchObject(c.proof);
+  });
+});
