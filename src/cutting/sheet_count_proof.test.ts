@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fewestBins, guillotineFits } from '../fakes/guillotine_optimum';
+import { type CutRequest, cutJob } from './cut_plan';
 import type { Job } from './search';
 import type { Kind } from './sheet_fill';
-import { proveSheetCount, SheetTest } from './sheet_count_proof';
+import { packingPlan, proveSheetCount, SheetTest } from './sheet_count_proof';
+import { validatePlan } from './validate_plan';
 
 const part = (x: number, y: number, turn: boolean): Kind => ({
   shapes: [{ x, y, rotated: false }, ...(turn && x !== y ? [{ x: y, y: x, rotated: true }] : [])],
@@ -115,8 +117,8 @@ describe('SheetTest', () => {
   });
 });
 
-/** Up to six parts on a sheet of 8 x 8, in kinds of up to three parts. */
-const jobs = fc
+/** Up to six parts on a sheet of 8 x 8 (with a kerf and a trim or not), of up to three each. */
+const requests = fc
   .record({
     drawn: fc.array(
       fc.record({
@@ -126,23 +128,33 @@ const jobs = fc
       }),
       { minLength: 1, maxLength: 5 },
     ),
-    turn: fc.boolean(),
+    grain: fc.boolean(),
+    kerf: fc.constantFrom(0, 1),
+    trim: fc.constantFrom(0, 1),
   })
-  .map(({ drawn, turn }) => {
-    const kinds = drawn.map(({ x, y }) => part(x, y, turn));
-    const counts = Int32Array.from(drawn, (d) => d.count);
-    return {
-      job: { lengthX: 8, widthY: 8, kinds, counts } satisfies Job,
-      parts: expand(kinds, counts),
-    };
-  })
-  .filter(({ parts }) => parts.length <= 6);
+  .map(({ drawn, grain, kerf, trim }): CutRequest => ({
+    sheet: { lengthMm: 8 + 2 * trim, widthMm: 8 + 2 * trim },
+    kerfMm: kerf,
+    trimMm: trim,
+    pieces: drawn.map(({ x, y, count }, i) => ({
+      id: `${i}`,
+      lengthMm: x - kerf,
+      widthMm: y - kerf,
+      quantity: count,
+      grain,
+    })),
+    timeBudgetMs: 0,
+  }))
+  .filter((r) => r.pieces.every((p) => p.lengthMm > 0 && p.widthMm > 0))
+  .filter((r) => r.pieces.reduce((n, p) => n + p.quantity, 0) <= 6);
 
 describe('proveSheetCount', () => {
-  it('finds the fewest guillotine sheets, and a packing of them when below the plan', () => {
+  it('finds the fewest guillotine sheets, and a valid plan of them when below the plan', () => {
     fc.assert(
-      fc.property(jobs, ({ job, parts }) => {
-        const fewest = fewestBins(parts, 8, 8);
+      fc.property(requests, (request) => {
+        const { job } = cutJob(request);
+        const parts = expand(job.kinds, job.counts);
+        const fewest = fewestBins(parts, job.lengthX, job.widthY);
         // One sheet a part is always a plan.
         const proof = proveSheetCount(job, parts.length, 1);
         expect(proof).toMatchObject({ bound: fewest, exact: true });
@@ -150,19 +162,9 @@ describe('proveSheetCount', () => {
           expect(proof.packing).toBeNull();
           return;
         }
-        const packing = proof.packing ?? [];
-        expect(packing).toHaveLength(fewest);
-        for (const sheet of packing) {
-          expect(
-            guillotineFits(
-              sheet.map((k) => job.kinds[k]!),
-              8,
-              8,
-            ),
-          ).toBe(true);
-        }
-        const used = job.kinds.map((_, k) => packing.flat().filter((p) => p === k).length);
-        expect(used).toEqual(Array.from(job.counts));
+        const plan = packingPlan(request, proof.packing ?? []);
+        expect(plan.sheets).toHaveLength(fewest);
+        expect(validatePlan(request, plan)).toEqual([]);
       }),
       { numRuns: 150 },
     );
@@ -180,8 +182,9 @@ describe('proveSheetCount', () => {
 
   it.each([
     { sheets: 3, bound: 3, proof: { bound: 3, packing: null, exact: true, nodes: 0 } },
-    { sheets: 3, bound: 1, limit: 0, proof: { bound: 1, packing: null, exact: false } },
-  ])('keeps the bound given: plan $sheets, bound $bound, nodes $limit', (c) => {
+    { sheets: 3, bound: 1, limit: { nodes: 0, boxes: 1e6 }, proof: { bound: 1, exact: false } },
+    { sheets: 3, bound: 1, limit: { nodes: 1e3, boxes: 0 }, proof: { bound: 1, exact: false } },
+  ])('keeps the bound given: plan $sheets, bound $bound, limits $limit', (c) => {
     const job: Job = {
       lengthX: 8,
       widthY: 8,

@@ -1,8 +1,25 @@
+import { type CutPlan, type CutRequest, cutJob } from './cut_plan';
 import type { Job } from './search';
-import { EPS, type Kind } from './sheet_fill';
+import { EPS, type Kind, type Shape } from './sheet_fill';
 
 /** Parts one sheet's test takes at most: its sets are bit masks of 32-bit integers. */
 const groupLimit = 30;
+
+/** A part of a sheet's set, by its index, at its corner in one of its shapes. */
+export interface PartSpot {
+  readonly part: number;
+  readonly x: number;
+  readonly y: number;
+  readonly shape: Shape;
+}
+
+/** A first cut of a box: the halves of its set, the cut's axis and where it lies. */
+interface Split {
+  readonly a: number;
+  readonly b: number;
+  readonly across: boolean;
+  readonly at: number;
+}
 
 /** Boxes a set of parts is known to fit, and known not to, as flat pairs of extents. */
 interface Known {
@@ -68,14 +85,24 @@ export class SheetTest {
     private readonly parts: readonly Kind[],
     private readonly lengthX: number,
     private readonly widthY: number,
+    private boxLimit = Infinity,
   ) {}
 
-  /** Whether the parts of these indices fit one sheet; null for a set too large to test. */
+  /**
+   * Whether the parts of these indices fit one sheet; null for a set too large to test, or once
+   * the test has tried `boxLimit` boxes.
+   */
   holds(members: readonly number[]): boolean | null {
     if (members.length === 0) return true;
-    if (members.length > groupLimit) return null;
+    if (members.length > groupLimit || this.spent()) return null;
     this.members = members;
-    return this.fits(2 ** members.length - 1, this.lengthX, this.widthY);
+    const fits = this.fits(2 ** members.length - 1, this.lengthX, this.widthY);
+    return this.spent() ? null : fits;
+  }
+
+  /** Whether the test ran out of boxes: it then answers nothing more. */
+  private spent(): boolean {
+    return this.boxes > this.boxLimit;
   }
 
   private key(mask: number): number {
@@ -133,16 +160,15 @@ export class SheetTest {
   }
 
   private fits(mask: number, w: number, h: number): boolean {
-    this.boxes++;
-    if ((mask & (mask - 1)) === 0) {
-      const kind = this.part(31 - Math.clz32(mask));
-      return kind.shapes.some((s) => s.x <= w + EPS && s.y <= h + EPS);
-    }
+    if (++this.boxes > this.boxLimit) return false;
+    if ((mask & (mask - 1)) === 0) return this.shape(mask, w, h) !== undefined;
     const key = this.key(mask);
     let known = this.known.get(key);
     const recalled = known ? recall(known, w, h) : null;
     if (recalled !== null) return recalled;
-    const ok = !this.refused(mask, w, h) && this.splits(mask, w, h);
+    const ok = !this.refused(mask, w, h) && this.split(mask, w, h) !== null;
+    // A search cut short proves no miss.
+    if (this.spent()) return false;
     if (!known) {
       known = { fit: [], miss: [] };
       this.known.set(key, known);
@@ -151,54 +177,114 @@ export class SheetTest {
     return ok;
   }
 
-  private splits(mask: number, w: number, h: number): boolean {
+  /** A shape of the set's one part that fits the box. */
+  private shape(mask: number, w: number, h: number): Shape | undefined {
+    return this.part(31 - Math.clz32(mask)).shapes.find((s) => s.x <= w + EPS && s.y <= h + EPS);
+  }
+
+  /** A first cut that parts the box into two holding the set's halves; null when none does. */
+  private split(mask: number, w: number, h: number): Split | null {
     const low = mask & -mask;
     const rest = mask ^ low;
     for (let sub = rest; ; sub = (sub - 1) & rest) {
       const a = low | sub;
       const b = mask ^ a;
-      if (b !== 0 && (this.cut(a, b, w, h, true) || this.cut(a, b, w, h, false))) return true;
-      if (sub === 0) return false;
+      if (b !== 0) {
+        for (const across of [true, false]) {
+          const at = this.cut(a, b, w, h, across);
+          if (at !== null) return { a, b, across, at };
+        }
+      }
+      if (sub === 0 || this.spent()) return null;
     }
   }
 
-  /** Whether one cut across x (`across`) or y parts the box into two that hold `a` and `b`. */
-  private cut(a: number, b: number, w: number, h: number, across: boolean): boolean {
+  /**
+   * Where one cut across x (`across`) or y parts the box into two that hold `a` and `b`, the
+   * first as narrow (low) as it fits; null when none does.
+   */
+  private cut(a: number, b: number, w: number, h: number, across: boolean): number | null {
     const [along, other] = across ? [w, h] : [h, w];
     const leastA = this.least(a, other, across);
     const leastB = this.least(b, other, across);
-    if (leastA + leastB > along + EPS) return false;
+    if (leastA + leastB > along + EPS) return null;
     const fitsA = (c: number): boolean => (across ? this.fits(a, c, h) : this.fits(a, w, c));
     const edges = this.edges(a, this.key(a), across);
     // The edges from the least `a` needs to the most `b` leaves it, the smallest that fits.
     let lo = edges.findIndex((e) => e >= leastA - EPS);
     let hi = edges.length - 1;
     while (hi >= 0 && (edges[hi] ?? 0) > along - leastB + EPS) hi--;
-    if (lo < 0 || lo > hi || !fitsA(edges[hi] ?? 0)) return false;
+    if (lo < 0 || lo > hi || !fitsA(edges[hi] ?? 0)) return null;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
       if (fitsA(edges[mid] ?? 0)) hi = mid;
       else lo = mid + 1;
     }
     const c = edges[hi] ?? 0;
-    return across ? this.fits(b, w - c, h) : this.fits(b, w, h - c);
+    return (across ? this.fits(b, w - c, h) : this.fits(b, w, h - c)) ? c : null;
   }
+
+  /**
+   * Where the parts of these indices lie on a sheet they fit, each by its corner and shape,
+   * following the cuts the test found; null when they do not fit. Not bounded by the boxes.
+   */
+  layout(members: readonly number[]): PartSpot[] | null {
+    const limit = this.boxLimit;
+    this.boxLimit = Infinity;
+    const fits = this.holds(members);
+    const out: PartSpot[] = [];
+    if (fits) this.lay(2 ** members.length - 1, 0, 0, this.lengthX, this.widthY, out);
+    this.boxLimit = limit;
+    return fits ? out : null;
+  }
+
+  private lay(mask: number, x: number, y: number, w: number, h: number, out: PartSpot[]): void {
+    if ((mask & (mask - 1)) === 0) {
+      const shape = this.shape(mask, w, h);
+      if (!shape) throw new Error('a part fit its box in the test but not when laid out');
+      out.push({ part: this.members[31 - Math.clz32(mask)] ?? 0, x, y, shape });
+      return;
+    }
+    const split = this.split(mask, w, h);
+    if (!split) throw new Error('a set fit its box in the test but no cut parts it');
+    const { a, b, across, at } = split;
+    if (across) {
+      this.lay(a, x, y, at, h, out);
+      this.lay(b, x + at, y, w - at, h, out);
+    } else {
+      this.lay(a, x, y, w, at, out);
+      this.lay(b, x, y + at, w, h - at, out);
+    }
+  }
+}
+
+/** A part of a kind on a sheet of a packing, at its corner in one of its shapes. */
+export interface KindSpot {
+  readonly kind: number;
+  readonly x: number;
+  readonly y: number;
+  readonly shape: Shape;
 }
 
 /** What the search over sheet counts settled for a job and its plan. */
 export interface SheetCountProof {
   /** The fewest sheets any guillotine plan needs, as far as proved (at least the bound given). */
   readonly bound: number;
-  /** The fewest sheets found to hold the parts, fewer than the plan's: each a list of kinds. */
-  readonly packing: readonly (readonly number[])[] | null;
+  /** The fewest sheets found to hold the parts, fewer than the plan's, laid out. */
+  readonly packing: readonly (readonly KindSpot[])[] | null;
   /** Whether the search ran to its end: the bound is then the fewest sheets. */
   readonly exact: boolean;
   /** Nodes the search took. */
   readonly nodes: number;
 }
 
-/** Nodes the search over sheets may take before it gives up. */
-export const proofNodeLimit = 200_000;
+/** How much the search may do before it gives up: its nodes and the boxes its sheets' test tries. */
+export interface ProofLimits {
+  readonly nodes: number;
+  readonly boxes: number;
+}
+
+export const proofLimits: ProofLimits = { nodes: 200_000, boxes: 20_000_000 };
 
 /**
  * Whether `count` sheets hold the parts by guillotine cuts, and how: a depth-first search that
@@ -301,28 +387,57 @@ function packInto(
  * The fewest sheets a guillotine plan of the job needs, between a proved `bound` and a plan's
  * `sheets`: whether one sheet fewer than the plan holds the parts, then one fewer again while
  * it does. A count that does not hold makes the one above it the fewest; a count that holds
- * shows the plan was not. Gives up on the rest after `nodeLimit` nodes.
+ * shows the plan was not. Gives up on the rest at the `limits`.
  */
 export function proveSheetCount(
   job: Job,
   sheets: number,
   bound: number,
-  nodeLimit = proofNodeLimit,
+  limits: ProofLimits = proofLimits,
 ): SheetCountProof {
   const { lengthX, widthY, kinds, counts } = job;
   const order = kinds
     .flatMap((_, k) => Array<number>(counts[k] ?? 0).fill(k))
     .sort((a, b) => (kinds[b]?.area ?? 0) - (kinds[a]?.area ?? 0) || a - b);
   const parts = order.map((k) => kinds[k] as Kind);
-  const test = new SheetTest(parts, lengthX, widthY);
-  const limit = { nodes: nodeLimit };
-  const taken = (): number => nodeLimit - Math.max(0, limit.nodes);
-  let packing: number[][] | null = null;
-  for (let count = sheets - 1; count >= Math.max(1, bound); count--) {
-    const found = packInto(parts, test, lengthX, widthY, count, limit);
-    if (found === null) return { bound, packing, exact: false, nodes: taken() };
-    if (found === false) return { bound: count + 1, packing, exact: true, nodes: taken() };
-    packing = found.map((sheet) => sheet.map((i) => order[i] ?? 0));
+  const test = new SheetTest(parts, lengthX, widthY, limits.boxes);
+  const limit = { nodes: limits.nodes };
+  let found: number[][] | null = null;
+  let count = sheets - 1;
+  let settled: boolean | null = true;
+  for (; count >= Math.max(1, bound); count--) {
+    const packed = packInto(parts, test, lengthX, widthY, count, limit);
+    if (!packed) {
+      settled = packed === false ? false : null;
+      break;
+    }
+    found = packed.map((sheet) => [...sheet]);
   }
-  return { bound, packing, exact: true, nodes: taken() };
+  const packing =
+    found?.map((sheet) =>
+      (test.layout(sheet) ?? []).map(({ part, ...at }) => ({ kind: order[part] ?? 0, ...at })),
+    ) ?? null;
+  const nodes = limits.nodes - Math.max(0, limit.nodes);
+  if (settled === null) return { bound, packing, exact: false, nodes };
+  return { bound: settled ? bound : count + 1, packing, exact: true, nodes };
+}
+
+/** A packing as a plan of the request, its parts named as the request names them. */
+export function packingPlan(
+  request: CutRequest,
+  packing: readonly (readonly KindSpot[])[],
+): CutPlan {
+  const { placeable, unplaced } = cutJob(request);
+  const queues = placeable.map((s) =>
+    s.pieces.flatMap((p) => Array<string>(p.quantity).fill(p.id)),
+  );
+  const sheets = packing.map((sheet) => ({
+    placements: sheet.map((spot) => ({
+      id: queues[spot.kind]?.shift() ?? '',
+      xMm: request.trimMm + spot.x,
+      yMm: request.trimMm + spot.y,
+      rotated: spot.shape.rotated,
+    })),
+  }));
+  return { sheets, unplaced, lowerBound: 0 };
 }
