@@ -241,7 +241,10 @@ function mixed(grain: boolean): Figure[] {
         ? sheetCountChecked(instance.name, request, plan, guillotine)
         : null;
     const proven = proof?.bound ?? guillotine;
-    if (proof?.packing) beaten.push(`${instance.name} (${sheets} -> ${proof.packing.length})`);
+    if (proof?.packing) {
+      const fewest = proof.exact && proof.bound === proof.packing.length ? ', the fewest' : '';
+      beaten.push(`${instance.name} (${sheets} -> ${proof.packing.length}${fewest})`);
+    }
     const sizes = bySize.get(instance.class) ?? new Map<number, Tally>();
     bySize.set(instance.class, sizes);
     const classRow = byClass.get(instance.class) ?? tally();
