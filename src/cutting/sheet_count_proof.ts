@@ -79,7 +79,7 @@ export class SheetTest {
   private readonly sumsY = new Map<number, number[]>();
   private members: readonly number[] = [];
   /** Boxes tried, the test's measure of work. */
-  boxes = 0;
+  private boxes = 0;
 
   constructor(
     private readonly parts: readonly Kind[],
