@@ -44,6 +44,15 @@ describe('SheetTest', () => {
     );
   });
 
+  it('tells apart sets of parts far apart in a long list', () => {
+    // Part 0 fills the sheet alone; parts 1 to 59 are squares of one unit.
+    const parts = [part(2, 1, false), ...Array.from({ length: 59 }, () => part(1, 1, false))];
+    const test = new SheetTest(parts, 2, 1);
+    expect(test.holds([1, 59])).toBe(true);
+    expect(test.holds([0, 1, 59])).toBe(false);
+    expect(test.holds([58, 59])).toBe(true);
+  });
+
   it.each([
     // Four 3 x 2 about a square fill the sheet, but only in a pinwheel no cut runs through.
     {

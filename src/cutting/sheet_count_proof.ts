@@ -21,6 +21,11 @@ interface Split {
   readonly at: number;
 }
 
+/** The bits of a double's mantissa: sums of that many powers of two are exact. */
+const exactBits = 53;
+
+type Key = number | string;
+
 /** Boxes a set of parts is known to fit, and known not to, as flat pairs of extents. */
 interface Known {
   readonly fit: number[];
@@ -74,9 +79,9 @@ function sums(options: readonly (readonly number[])[], limit: number): number[] 
  * across.
  */
 export class SheetTest {
-  private readonly known = new Map<number, Known>();
-  private readonly sumsX = new Map<number, number[]>();
-  private readonly sumsY = new Map<number, number[]>();
+  private readonly known = new Map<Key, Known>();
+  private readonly sumsX = new Map<Key, number[]>();
+  private readonly sumsY = new Map<Key, number[]>();
   private members: readonly number[] = [];
   /** Boxes tried, the test's measure of work. */
   private boxes = 0;
@@ -105,9 +110,15 @@ export class SheetTest {
     return this.boxes > this.boxLimit;
   }
 
-  private key(mask: number): number {
+  /**
+   * A set's key, the same for its parts in any sheet's set: the sum of a power of two a part
+   * while those stay exact in a double, beyond that the parts' indices in words.
+   */
+  private key(mask: number): Key {
+    const indices = bits(mask).map((i) => this.members[i] ?? 0);
+    if (this.parts.length > exactBits) return indices.sort((a, b) => a - b).join(' ');
     let key = 0;
-    for (const i of bits(mask)) key += 2 ** (this.members[i] ?? 0);
+    for (const i of indices) key += 2 ** i;
     return key;
   }
 
@@ -149,7 +160,7 @@ export class SheetTest {
   }
 
   /** The sums of the set's extents along x (`across`) or y, where its edges may lie. */
-  private edges(mask: number, key: number, across: boolean): number[] {
+  private edges(mask: number, key: Key, across: boolean): number[] {
     const cache = across ? this.sumsX : this.sumsY;
     const known = cache.get(key);
     if (known) return known;
