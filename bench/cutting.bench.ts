@@ -195,9 +195,13 @@ const tally = (): Tally => ({
   beaten: 0,
 });
 
-/** Parts up to which the search over sheet counts runs, and the nodes it may take on one. */
+/**
+ * What the search over sheet counts may take on one plan: much up to `proofParts` parts, where
+ * it settles most; a little beyond, where it settles few but some at once.
+ */
 const proofParts = 40;
-const proofLimits = { nodes: 4_000_000, boxes: 20_000_000 };
+const proofLimits = (parts: number) =>
+  parts <= proofParts ? { nodes: 4_000_000, boxes: 20_000_000 } : { nodes: 30_000, boxes: 300_000 };
 
 /**
  * The search over sheet counts on a plan above its guillotine bound: the fewest sheets it
@@ -206,7 +210,12 @@ const proofLimits = { nodes: 4_000_000, boxes: 20_000_000 };
  */
 function sheetCountChecked(name: string, request: CutRequest, plan: CutPlan, bound: number) {
   const sheets = plan.sheets.length;
-  const proof = proveSheetCount(cutJob(request).job, sheets, bound, proofLimits);
+  const proof = proveSheetCount(
+    cutJob(request).job,
+    sheets,
+    bound,
+    proofLimits(request.pieces.length),
+  );
   if (proof.bound > sheets)
     throw new Error(`${name}: ${proof.bound} sheets proved, plan ${sheets}`);
   if (proof.packing) {
@@ -237,9 +246,7 @@ function mixed(grain: boolean): Figure[] {
     const guillotine = guillotineChecked(instance.name, request, plan);
     const n = instance.items.length;
     const proof =
-      sheets > guillotine && n <= proofParts
-        ? sheetCountChecked(instance.name, request, plan, guillotine)
-        : null;
+      sheets > guillotine ? sheetCountChecked(instance.name, request, plan, guillotine) : null;
     const proven = proof?.bound ?? guillotine;
     if (proof?.packing) {
       const fewest = proof.exact && proof.bound === proof.packing.length ? ', the fewest' : '';
@@ -282,7 +289,7 @@ function mixed(grain: boolean): Figure[] {
         name: `mixed classes, ${variant}: class ${r.c} over its guillotine bound`,
         value: (r.sheets / r.guillotine - 1) * 100,
         unit: '%',
-        note: `guillotine bound ${r.guillotine}; ${r.aboveGuillotine} of 50 above it`,
+        note: `guillotine bound ${r.guillotine}; ${r.aboveGuillotine} of 50 above it; proved bound ${r.proven}`,
       },
       ...mixedSizes.map((n) => {
         const s = bySize.get(r.c)?.get(n) ?? tally();
@@ -290,7 +297,7 @@ function mixed(grain: boolean): Figure[] {
           name: `mixed classes, ${variant}: class ${r.c}, n ${n}: sheets`,
           value: s.sheets,
           unit: 'sheets',
-          note: `bound ${s.bound} (${percent(s.sheets, s.bound)}), guillotine bound ${s.guillotine} (${percent(s.sheets, s.guillotine)})${n <= proofParts ? `, proved ${s.proven}; of ${s.searched} above the guillotine bound ${s.optimal} proved optimal, ${s.beaten} beaten` : ''}`,
+          note: `bound ${s.bound} (${percent(s.sheets, s.bound)}), guillotine bound ${s.guillotine} (${percent(s.sheets, s.guillotine)}), proved ${s.proven}; of ${s.searched} above the guillotine bound ${s.optimal} proved optimal, ${s.beaten} beaten`,
         };
       }),
     ]),
@@ -315,7 +322,7 @@ function mixed(grain: boolean): Figure[] {
       name: `mixed classes, ${variant}: over the proved bound`,
       value: (total / proven - 1) * 100,
       unit: '%',
-      note: `proved bound ${proven}: the search over sheet counts up to ${proofParts} parts took ${sum((r) => r.searched)} plans above the guillotine bound, proved ${sum((r) => r.optimal)} optimal, beat ${sum((r) => r.beaten)}${beaten.length > 0 ? `: ${beaten.join(', ')}` : ''}`,
+      note: `proved bound ${proven}: the search over sheet counts (a small budget beyond ${proofParts} parts) took ${sum((r) => r.searched)} plans above the guillotine bound, proved ${sum((r) => r.optimal)} optimal, beat ${sum((r) => r.beaten)}${beaten.length > 0 ? `: ${beaten.join(', ')}` : ''}`,
     },
   ];
 }
