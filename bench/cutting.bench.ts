@@ -7,6 +7,7 @@ import { defaultCuttingSettings, standardSheets } from '../src/cutting/cutting_s
 import { boardCatalog } from '../src/boards';
 import { type CutPlan, type CutRequest, cutJob, planCuts } from '../src/cutting/cut_plan';
 import { guillotineBound } from '../src/cutting/guillotine_bound';
+import { packingPlan, proveSheetCount } from '../src/cutting/sheet_count_proof';
 import { validatePlan } from '../src/cutting/validate_plan';
 import { type Figure, median, record } from './figures';
 import { mixedClasses, mixedInstances, mixedSizes } from './mixed_instances';
@@ -165,16 +166,64 @@ test('classic set, every item in its orientation', () => {
   ]);
 });
 
-/** Sheets of the plans, the planner's bound and the guillotine bound, summed over instances. */
+/**
+ * Sheets of the plans, the planner's bound, the guillotine bound and the proved bound, summed
+ * over instances; of those the search over sheet counts took, the plans it proved optimal and
+ * those it beat.
+ */
 interface Tally {
   sheets: number;
   bound: number;
   guillotine: number;
+  proven: number;
   above: number;
   aboveGuillotine: number;
+  searched: number;
+  optimal: number;
+  beaten: number;
 }
 
-const tally = (): Tally => ({ sheets: 0, bound: 0, guillotine: 0, above: 0, aboveGuillotine: 0 });
+const tally = (): Tally => ({
+  sheets: 0,
+  bound: 0,
+  guillotine: 0,
+  proven: 0,
+  above: 0,
+  aboveGuillotine: 0,
+  searched: 0,
+  optimal: 0,
+  beaten: 0,
+});
+
+/**
+ * What the search over sheet counts may take on one plan: much up to `proofParts` parts, where
+ * it settles most; a little beyond, where it settles few but some at once.
+ */
+const proofParts = 40;
+const proofLimits = (parts: number) =>
+  parts <= proofParts ? { nodes: 4_000_000, boxes: 20_000_000 } : { nodes: 30_000, boxes: 300_000 };
+
+/**
+ * The search over sheet counts on a plan above its guillotine bound: the fewest sheets it
+ * proves (the bound when it gives up), and a packing in fewer sheets than the plan, if any,
+ * which must pass `validatePlan`; a proved count above the plan fails the benchmark.
+ */
+function sheetCountChecked(name: string, request: CutRequest, plan: CutPlan, bound: number) {
+  const sheets = plan.sheets.length;
+  const proof = proveSheetCount(
+    cutJob(request).job,
+    sheets,
+    bound,
+    proofLimits(request.pieces.length),
+  );
+  if (proof.bound > sheets)
+    throw new Error(`${name}: ${proof.bound} sheets proved, plan ${sheets}`);
+  if (proof.packing) {
+    const faults = validatePlan(request, packingPlan(request, proof.packing));
+    if (faults.length > 0) throw new Error(`${name}: invalid packing: ${faults.join('; ')}`);
+  }
+  return proof;
+}
 
 const percent = (sheets: number, bound: number): string =>
   `${((sheets / bound - 1) * 100).toFixed(2)} %`;
@@ -189,14 +238,22 @@ const percent = (sheets: number, bound: number): string =>
 function mixed(grain: boolean): Figure[] {
   const byClass = new Map<number, Tally>();
   const bySize = new Map<number, Map<number, Tally>>();
+  const beaten: string[] = [];
   for (const instance of mixedInstances()) {
     const request = classicRequest(instance, grain);
     const plan = planChecked(request, instance.name);
     const sheets = plan.sheets.length;
     const guillotine = guillotineChecked(instance.name, request, plan);
+    const n = instance.items.length;
+    const proof =
+      sheets > guillotine ? sheetCountChecked(instance.name, request, plan, guillotine) : null;
+    const proven = proof?.bound ?? guillotine;
+    if (proof?.packing) {
+      const fewest = proof.exact && proof.bound === proof.packing.length ? ', the fewest' : '';
+      beaten.push(`${instance.name} (${sheets} -> ${proof.packing.length}${fewest})`);
+    }
     const sizes = bySize.get(instance.class) ?? new Map<number, Tally>();
     bySize.set(instance.class, sizes);
-    const n = instance.items.length;
     const classRow = byClass.get(instance.class) ?? tally();
     byClass.set(instance.class, classRow);
     const sizeRow = sizes.get(n) ?? tally();
@@ -205,8 +262,12 @@ function mixed(grain: boolean): Figure[] {
       row.sheets += sheets;
       row.bound += plan.lowerBound;
       row.guillotine += guillotine;
+      row.proven += proven;
       if (sheets > plan.lowerBound) row.above++;
       if (sheets > guillotine) row.aboveGuillotine++;
+      if (proof) row.searched++;
+      if (proof && proven === sheets) row.optimal++;
+      if (proof?.packing) row.beaten++;
     }
   }
   const variant = grain ? 'oriented' : 'rotation';
@@ -214,6 +275,8 @@ function mixed(grain: boolean): Figure[] {
   const total = rows.reduce((a, r) => a + r.sheets, 0);
   const bound = rows.reduce((a, r) => a + r.bound, 0);
   const guillotine = rows.reduce((a, r) => a + r.guillotine, 0);
+  const sum = (f: (r: Tally) => number): number => rows.reduce((a, r) => a + f(r), 0);
+  const proven = sum((r) => r.proven);
   return [
     ...rows.flatMap((r) => [
       {
@@ -226,7 +289,7 @@ function mixed(grain: boolean): Figure[] {
         name: `mixed classes, ${variant}: class ${r.c} over its guillotine bound`,
         value: (r.sheets / r.guillotine - 1) * 100,
         unit: '%',
-        note: `guillotine bound ${r.guillotine}; ${r.aboveGuillotine} of 50 above it`,
+        note: `guillotine bound ${r.guillotine}; ${r.aboveGuillotine} of 50 above it; proved bound ${r.proven}`,
       },
       ...mixedSizes.map((n) => {
         const s = bySize.get(r.c)?.get(n) ?? tally();
@@ -234,7 +297,7 @@ function mixed(grain: boolean): Figure[] {
           name: `mixed classes, ${variant}: class ${r.c}, n ${n}: sheets`,
           value: s.sheets,
           unit: 'sheets',
-          note: `bound ${s.bound} (${percent(s.sheets, s.bound)}), guillotine bound ${s.guillotine} (${percent(s.sheets, s.guillotine)})`,
+          note: `bound ${s.bound} (${percent(s.sheets, s.bound)}), guillotine bound ${s.guillotine} (${percent(s.sheets, s.guillotine)}), proved ${s.proven}; of ${s.searched} above the guillotine bound ${s.optimal} proved optimal, ${s.beaten} beaten`,
         };
       }),
     ]),
@@ -254,6 +317,12 @@ function mixed(grain: boolean): Figure[] {
       name: `mixed classes, ${variant}: over the guillotine bound`,
       value: (total / guillotine - 1) * 100,
       unit: '%',
+    },
+    {
+      name: `mixed classes, ${variant}: over the proved bound`,
+      value: (total / proven - 1) * 100,
+      unit: '%',
+      note: `proved bound ${proven}: the search over sheet counts (a small budget beyond ${proofParts} parts) took ${sum((r) => r.searched)} plans above the guillotine bound, proved ${sum((r) => r.optimal)} optimal, beat ${sum((r) => r.beaten)}${beaten.length > 0 ? `: ${beaten.join(', ')}` : ''}`,
     },
   ];
 }
