@@ -269,13 +269,12 @@ function fittingBound(job: Job, present: readonly number[], upTo: number, from: 
       smooth = true;
       continue;
     }
-    const exact =
-      quick.upper <= quick.value
-        ? quick
-        : boundedGuillotineKnapsack(lengthX, widthY, kinds, demand, y, quick, {
-            pairs: Math.max(0, pairs),
-            kept: keptLimit,
-          });
+    const exact = quick.finished
+      ? quick
+      : boundedGuillotineKnapsack(lengthX, widthY, kinds, demand, y, quick, {
+          pairs: Math.max(0, pairs),
+          kept: keptLimit,
+        });
     if (!exact || exact.upper <= 0) break;
     if (exact !== quick) pairs -= exact.pairs;
     best = Math.max(best, ceil(total(y) / exact.upper));

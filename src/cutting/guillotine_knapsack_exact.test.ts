@@ -37,7 +37,9 @@ describe('boundedGuillotineKnapsack', () => {
         const found = boundedGuillotineKnapsack(w, h, drawn, counts, Float64Array.from(weights));
         const best = bestPattern(drawn, weights, w, h, counts);
         expect(found?.value).toBe(best);
-        expect(found?.upper).toBe(best);
+        expect(found?.finished).toBe(true);
+        expect(found?.upper).toBeGreaterThanOrEqual(best);
+        expect(found?.upper).toBeCloseTo(best, 6);
         const used = Array.from(found?.counts ?? []);
         used.forEach((n, k) => {
           expect(n).toBeLessThanOrEqual(counts[k]!);
@@ -110,7 +112,8 @@ describe('boundedGuillotineKnapsack', () => {
       Float64Array.from(parts, (p) => p[3]!),
     );
     expect(found?.value).toBe(best);
-    expect(found?.upper).toBe(best);
+    expect(found?.finished).toBe(true);
+    expect(found?.upper).toBeCloseTo(best, 6);
   });
 
   it('keeps a pattern it starts from when stopped before it finds one as good', () => {

@@ -7,8 +7,13 @@ export interface BoundedPattern {
   readonly value: number;
   /** Parts of each kind in the pattern. */
   readonly counts: Int32Array;
-  /** At least the best pattern's weight: `value` itself when the search finished. */
+  /**
+   * At least the best pattern's weight: `value` and the tolerance of the search's comparisons
+   * when it finished, the highest bound left open when it stopped.
+   */
   readonly upper: number;
+  /** Whether the search finished, so `value` is the best (up to that tolerance). */
+  readonly finished: boolean;
   /** Pairs of rectangles the search tried. */
   readonly pairs: number;
 }
@@ -110,20 +115,22 @@ export function boundedGuillotineKnapsack(
   let best = start?.value ?? 0;
   let bestCounts = Int32Array.from({ length: m }, (_, k) => start?.counts[k] ?? 0);
   let pairs = 0;
-  const finish = (upper: number): BoundedPattern => ({
+  // Rectangles within `tolerance` of the best are dropped, so the bound allows for it.
+  const tolerance = 1e-9 * Math.max(1, top);
+  const finish = (upper: number | null): BoundedPattern => ({
     value: best,
     counts: bestCounts,
-    upper: Math.max(best, Math.min(top, upper)),
+    upper: Math.min(top, Math.max(best + tolerance, upper ?? 0)),
+    finished: upper === null,
     pairs,
   });
-  if (top <= 0) return finish(0);
+  if (top <= 0) return finish(null);
 
   const rest = restBound(table, lengthX, widthY, kinds, counts, live);
   const words = (m >> 5) + 1;
   const zobrist = Array.from({ length: m }, (_, k) =>
     Int32Array.from({ length: (counts[k] ?? 0) + 1 }, (_, n) => mix(k * 65_537 + n + 1)),
   );
-  const tolerance = 1e-9 * Math.max(1, top);
   const open = new Heap();
   const closed: Built[] = [];
   const seen = new Map<number, Built[]>();
@@ -160,7 +167,7 @@ export function boundedGuillotineKnapsack(
   });
 
   for (let a = open.pop(); a; a = open.pop()) {
-    if (a.bound <= best + tolerance) return finish(best);
+    if (a.bound <= best + tolerance) return finish(null);
     if (pairs > limits.pairs || kept > limits.kept) return finish(a.bound);
     closed.push(a);
     for (const b of closed) {
@@ -190,7 +197,7 @@ export function boundedGuillotineKnapsack(
       if (tall) offer(Math.max(a.x, b.x), a.y + b.y, value, c, singles);
     }
   }
-  return finish(best);
+  return finish(null);
 }
 
 /**
