@@ -40,7 +40,7 @@ function normalPoints(extents: readonly number[], limit: number): Float64Array |
 }
 
 /** The index of the largest point at most `v` (points start at 0, `v` is at least 0). */
-function floorIndex(points: Float64Array, v: number): number {
+export function floorIndex(points: Float64Array, v: number): number {
   let lo = 0;
   let hi = points.length - 1;
   while (lo < hi) {

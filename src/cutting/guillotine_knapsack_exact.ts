@@ -1,4 +1,4 @@
-import { type KnapsackTable, knapsackTable, tableValue } from './guillotine_knapsack';
+import { floorIndex, knapsackTable, tableValue } from './guillotine_knapsack';
 import { EPS, type Kind } from './sheet_fill';
 
 /** The best pattern one sheet holds with each kind at most its count, or a bound on it. */
@@ -20,14 +20,16 @@ export interface BoundedPattern {
 
 /** A rectangle built of parts by guillotine joins, as tight as its parts allow. */
 interface Built {
-  readonly x: number;
-  readonly y: number;
+  /** Its extents, as the indices of normal cut positions (every sum of extents is one). */
+  readonly ix: number;
+  readonly iy: number;
   readonly value: number;
   /** `value` plus a bound on what the rest of the sheet can add. */
   readonly bound: number;
   readonly counts: Uint16Array;
   /** Kinds of a count of one that the rectangle holds, one bit each. */
   readonly singles: Int32Array;
+  /** A hash of `counts` that adds up over joins. */
   readonly hash: number;
 }
 
@@ -126,31 +128,48 @@ export function boundedGuillotineKnapsack(
   });
   if (top <= 0) return finish(null);
 
-  const rest = restBound(table, lengthX, widthY, kinds, counts, live);
+  const { xs, ys } = table;
+  const nx = xs.length;
+  const ny = ys.length;
+  const sumX = sums(xs, lengthX);
+  const sumY = sums(ys, widthY);
+  // The unbounded knapsack of the strip beside a rectangle of each width, and above one of
+  // each height: the pieces a pattern adds to it along either axis fit there.
+  const beside = Float64Array.from(xs, (x) => tableValue(table, lengthX - x, widthY));
+  const above = Float64Array.from(ys, (y) => tableValue(table, lengthX, widthY - y));
+  const byArea = areaBound(kinds, counts, live, lengthX * widthY);
   const words = (m >> 5) + 1;
-  const zobrist = Array.from({ length: m }, (_, k) =>
-    Int32Array.from({ length: (counts[k] ?? 0) + 1 }, (_, n) => mix(k * 65_537 + n + 1)),
-  );
+  const zobrist = Int32Array.from(kinds, (_, k) => mix(k + 1));
   const open = new Heap();
   const closed: Built[] = [];
   const seen = new Map<number, Built[]>();
   let kept = 0;
 
   /** Keeps a new rectangle unless it cannot beat the best or one alike is kept already. */
-  const offer = (x: number, y: number, value: number, c: Uint16Array, singles: Int32Array) => {
+  const offer = (
+    ix: number,
+    iy: number,
+    value: number,
+    c: Uint16Array,
+    singles: Int32Array,
+    hash: number,
+  ) => {
     if (value > best + tolerance) {
       best = value;
       bestCounts = Int32Array.from(c);
     }
-    const bound = Math.min(top, value + rest(x, y, c));
+    const rest = Math.min(
+      (beside[ix] ?? 0) + (above[iy] ?? 0),
+      byArea((xs[ix] ?? 0) * (ys[iy] ?? 0), c),
+    );
+    const bound = Math.min(top, value + rest);
     if (bound <= best + tolerance) return;
-    let hash = mix(Math.round(x * 1024) * 31 + Math.round(y * 1024));
-    for (let k = 0; k < m; k++) hash ^= zobrist[k]?.[c[k] ?? 0] ?? 0;
-    const alike = seen.get(hash);
-    if (alike?.some((b) => b.x === x && b.y === y && sameCounts(b.counts, c))) return;
-    const built: Built = { x, y, value, bound, counts: c, singles, hash };
+    const key = (hash + mix(ix * 65_537 + iy)) | 0;
+    const alike = seen.get(key);
+    if (alike?.some((b) => b.ix === ix && b.iy === iy && sameCounts(b.counts, c))) return;
+    const built: Built = { ix, iy, value, bound, counts: c, singles, hash };
     if (alike) alike.push(built);
-    else seen.set(hash, [built]);
+    else seen.set(key, [built]);
     open.push(built);
     kept++;
   };
@@ -162,7 +181,8 @@ export function boundedGuillotineKnapsack(
     const singles = new Int32Array(words);
     if ((counts[k] ?? 0) === 1) singles[k >> 5] = 1 << (k & 31);
     for (const s of kind.shapes) {
-      if (s.x <= lengthX + EPS && s.y <= widthY + EPS) offer(s.x, s.y, live[k] ?? 0, c, singles);
+      if (s.x > lengthX + EPS || s.y > widthY + EPS) continue;
+      offer(floorIndex(xs, s.x), floorIndex(ys, s.y), live[k] ?? 0, c, singles, zobrist[k] ?? 0);
     }
   });
 
@@ -170,16 +190,20 @@ export function boundedGuillotineKnapsack(
     if (a.bound <= best + tolerance) return finish(null);
     if (pairs > limits.pairs || kept > limits.kept) return finish(a.bound);
     closed.push(a);
+    const rowX = a.ix * nx;
+    const rowY = a.iy * ny;
     for (const b of closed) {
       pairs++;
       // What the strips beside and above leave possible, before the counts are merged.
       const value = a.value + b.value;
+      const wideX = sumX[rowX + b.ix] ?? -1;
+      const wideY = Math.max(a.iy, b.iy);
       const wide =
-        a.x + b.x <= lengthX + EPS &&
-        value + strips(table, lengthX, widthY, a.x + b.x, Math.max(a.y, b.y)) > best + tolerance;
+        wideX >= 0 && value + (beside[wideX] ?? 0) + (above[wideY] ?? 0) > best + tolerance;
+      const tallX = Math.max(a.ix, b.ix);
+      const tallY = sumY[rowY + b.iy] ?? -1;
       const tall =
-        a.y + b.y <= widthY + EPS &&
-        value + strips(table, lengthX, widthY, Math.max(a.x, b.x), a.y + b.y) > best + tolerance;
+        tallY >= 0 && value + (beside[tallX] ?? 0) + (above[tallY] ?? 0) > best + tolerance;
       if (!wide && !tall) continue;
       let clash = false;
       for (let w = 0; w < words && !clash; w++)
@@ -192,27 +216,26 @@ export function boundedGuillotineKnapsack(
         clash = n > (counts[k] ?? 0);
       }
       if (clash) continue;
-      const singles = a.singles.map((v, w) => v | (b.singles[w] ?? 0));
-      if (wide) offer(a.x + b.x, Math.max(a.y, b.y), value, c, singles);
-      if (tall) offer(Math.max(a.x, b.x), a.y + b.y, value, c, singles);
+      const singles = new Int32Array(words);
+      for (let w = 0; w < words; w++) singles[w] = (a.singles[w] ?? 0) | (b.singles[w] ?? 0);
+      const hash = (a.hash + b.hash) | 0;
+      if (wide) offer(wideX, wideY, value, c, singles, hash);
+      if (tall) offer(tallX, tallY, value, c, singles, hash);
     }
   }
   return finish(null);
 }
 
 /**
- * A bound on what the rest of the sheet adds to an `x` x `y` rectangle holding `used` parts:
- * the least of the unbounded knapsack of the strips beside and above it, and the parts left
- * filling the sheet's area outside it by density (the last one in part).
+ * A bound on what the rest of the sheet adds to a rectangle of `area` holding `used` parts: the
+ * parts left filling the sheet's area outside it by density, the last one in part.
  */
-function restBound(
-  table: KnapsackTable,
-  lengthX: number,
-  widthY: number,
+function areaBound(
   kinds: readonly Kind[],
   counts: ArrayLike<number>,
   weights: Float64Array,
-): (x: number, y: number, used: Uint16Array) => number {
+  sheetArea: number,
+): (area: number, used: Uint16Array) => number {
   const order = kinds
     .map((_, k) => k)
     .filter((k) => (weights[k] ?? 0) > 0)
@@ -220,25 +243,37 @@ function restBound(
       (a, b) =>
         (weights[b] ?? 0) / (kinds[b]?.area ?? 1) - (weights[a] ?? 0) / (kinds[a]?.area ?? 1),
     );
-  return (x, y, used) => {
-    let room = lengthX * widthY - x * y;
-    let area = 0;
+  return (area, used) => {
+    let room = sheetArea - area;
+    let value = 0;
     for (const k of order) {
       if (room <= 0) break;
       const kind = kinds[k] as Kind;
       const left = (counts[k] ?? 0) - (used[k] ?? 0);
       if (left <= 0) continue;
       const take = Math.min(room, left * kind.area);
-      area += (take / kind.area) * (weights[k] ?? 0);
+      value += (take / kind.area) * (weights[k] ?? 0);
       room -= take;
     }
-    return Math.min(strips(table, lengthX, widthY, x, y), area);
+    return value;
   };
 }
 
-/** The unbounded knapsack of the strips beside and above an `x` x `y` rectangle. */
-function strips(table: KnapsackTable, lengthX: number, widthY: number, x: number, y: number) {
-  return tableValue(table, lengthX - x, widthY) + tableValue(table, lengthX, widthY - y);
+/**
+ * For normal positions `i` and `j`, the index of the position at their sum in
+ * `sums[i * n + j]` (a sum of sums of extents is one), or -1 beyond `limit`.
+ */
+function sums(points: Float64Array, limit: number): Int32Array {
+  const n = points.length;
+  const out = new Int32Array(n * n).fill(-1);
+  for (let i = 0; i < n; i++) {
+    for (let j = 0; j < n; j++) {
+      const v = (points[i] ?? 0) + (points[j] ?? 0);
+      if (v > limit + EPS) break;
+      out[i * n + j] = floorIndex(points, v);
+    }
+  }
+  return out;
 }
 
 function sameCounts(a: Uint16Array, b: Uint16Array): boolean {
