@@ -14,7 +14,7 @@ const smoothing = 0.85;
 const fittingLimit = 1000;
 
 /** Pairs of rectangles the constrained knapsack may join over all its searches for one job. */
-const fittingPairs = 1_500_000;
+const fittingPairs = 4_000_000;
 
 /** The short search that prices a column before the full one, and the rectangles either keeps. */
 const quickLimits = { pairs: 50_000, kept: 50_000 };
