@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fewestBins, guillotineFits } from '../fakes/guillotine_optimum';
-import { guillotineBound, guillotineKnapsack } from './guillotine_bound';
+import { bestPattern, expand, fewestBins, guillotineFits } from '../fakes/guillotine_optimum';
+import { guillotineBound } from './guillotine_bound';
+import { guillotineKnapsack } from './guillotine_knapsack';
 import { lowerBound } from './lower_bound';
 import type { Job } from './search';
 import type { Kind } from './sheet_fill';
@@ -10,30 +11,6 @@ const part = (x: number, y: number, turn: boolean): Kind => ({
   shapes: [{ x, y, rotated: false }, ...(turn && x !== y ? [{ x: y, y: x, rotated: true }] : [])],
   area: x * y,
 });
-
-/** The parts of a count vector, one entry a part. */
-const expand = (kinds: readonly Kind[], counts: ArrayLike<number>): Kind[] =>
-  kinds.flatMap((kind, k) => Array<Kind>(counts[k] ?? 0).fill(kind));
-
-/** The best weight of parts one sheet holds, by trying every count vector that fits its area. */
-function bruteKnapsack(kinds: readonly Kind[], weights: readonly number[], w: number, h: number) {
-  let best = 0;
-  const counts = kinds.map(() => 0);
-  const go = (k: number, area: number, value: number): void => {
-    if (k === kinds.length) {
-      if (value > best && guillotineFits(expand(kinds, counts), w, h)) best = value;
-      return;
-    }
-    const kind = kinds[k]!;
-    for (let n = 0; area + n * kind.area <= w * h; n++) {
-      counts[k] = n;
-      go(k + 1, area + n * kind.area, value + n * weights[k]!);
-    }
-    counts[k] = 0;
-  };
-  go(0, 0, 0);
-  return best;
-}
 
 const kinds = (max: number, least: number) =>
   fc.array(
@@ -59,7 +36,7 @@ describe('guillotineKnapsack', () => {
         (drawn, w, x, y) => {
           const weights = drawn.map((_, k) => w[k]!);
           const pattern = guillotineKnapsack(x, y, drawn, Float64Array.from(weights));
-          expect(pattern?.value).toBe(bruteKnapsack(drawn, weights, x, y));
+          expect(pattern?.value).toBe(bestPattern(drawn, weights, x, y));
           const counts = Array.from(pattern?.counts ?? []);
           expect(counts.reduce((a, n, k) => a + n * weights[k]!, 0)).toBe(pattern?.value);
           expect(guillotineFits(expand(drawn, counts), x, y)).toBe(true);
@@ -181,4 +158,76 @@ describe('guillotineBound', () => {
     expect(guillotineBound(job)).toBe(sheets);
     expect(fewestBins(job.kinds, 10, 10)).toBe(sheets);
   });
+
+  // Kinds repeated beyond their counts would fill a sheet more (so the unbounded knapsack's
+  // weights fall a sheet short); patterns that keep to the counts need each job's sheets.
+  it.each([
+    {
+      parts: [
+        [5, 4, 1],
+        [4, 6, 2],
+        [9, 1, 1],
+      ],
+      turn: false,
+      sheets: 2,
+    },
+    {
+      parts: [
+        [7, 10, 1],
+        [3, 10, 2],
+        [9, 3, 1],
+        [5, 10, 2],
+      ],
+      turn: false,
+      sheets: 4,
+    },
+    {
+      parts: [
+        [7, 3, 3],
+        [9, 5, 1],
+        [2, 10, 3],
+      ],
+      turn: false,
+      sheets: 3,
+    },
+    {
+      parts: [
+        [5, 4, 3],
+        [10, 3, 1],
+      ],
+      turn: true,
+      sheets: 2,
+    },
+    {
+      parts: [
+        [6, 2, 2],
+        [10, 3, 1],
+        [2, 9, 2],
+        [9, 9, 2],
+      ],
+      turn: true,
+      sheets: 4,
+    },
+    {
+      parts: [
+        [7, 3, 2],
+        [8, 7, 1],
+        [5, 4, 3],
+      ],
+      turn: true,
+      sheets: 3,
+    },
+  ])(
+    'proves $parts (sides, count) need $sheets sheets (turning: $turn)',
+    ({ parts, turn, sheets }) => {
+      const job: Job = {
+        lengthX: 10,
+        widthY: 10,
+        kinds: parts.map(([x, y]) => part(x!, y!, turn)),
+        counts: Int32Array.from(parts, (p) => p[2]!),
+      };
+      expect(guillotineBound(job)).toBe(sheets);
+      expect(fewestBins(expand(job.kinds, job.counts), 10, 10)).toBe(sheets);
+    },
+  );
 });

@@ -1,14 +1,8 @@
 import type { Job } from './search';
-import { EPS, type Kind } from './sheet_fill';
-
-/** Cut positions an axis may take at most before the knapsack gives up. */
-const pointLimit = 1000;
-
-/**
- * Cuts the knapsack's table may try at most (a cell tries those up to half its width and
- * height): a sheet of 100 x 100 at every unit takes about a million, one of 300 x 300 far more.
- */
-const cutLimit = 2_500_000;
+import { guillotineKnapsack, type SheetPattern } from './guillotine_knapsack';
+import { boundedGuillotineKnapsack } from './guillotine_knapsack_exact';
+import { EPS, fillSheet, type Kind } from './sheet_fill';
+import { Work } from './work';
 
 /** Columns the linear program may take before it settles for the best bound found so far. */
 const columnLimit = 3000;
@@ -16,186 +10,20 @@ const columnLimit = 3000;
 /** The share of the best weights so far in the weights a column is priced at. */
 const smoothing = 0.85;
 
+/** Columns the program over patterns that fit the counts may take. */
+const fittingLimit = 1000;
+
+/** Pairs of rectangles the constrained knapsack may join over all its searches for one job. */
+const fittingPairs = 4_000_000;
+
+/** The short search that prices a column before the full one, and the rectangles either keeps. */
+const quickLimits = { pairs: 50_000, kept: 50_000 };
+const keptLimit = 1_500_000;
+
+/** The beam the planner's sheet fill prices a column with. */
+const pricingBeam = 8;
+
 const ceil = (x: number): number => Math.ceil(x - 1e-9);
-
-/** The most valuable set of parts one sheet holds, each kind as often as it fits. */
-export interface SheetPattern {
-  readonly value: number;
-  /** Parts of each kind in the pattern. */
-  readonly counts: Int32Array;
-}
-
-/**
- * Where a normal pattern's cuts can lie along an axis: the sums of the extents, each taken any
- * number of times, up to `limit` (every guillotine pattern slides to such one, toward the
- * corner, without losing a part); null beyond `pointLimit` of them.
- */
-function normalPoints(extents: readonly number[], limit: number): Float64Array | null {
-  const steps = [...new Set(extents)].filter((e) => e > EPS && e <= limit + EPS);
-  const seen = new Map<number, number>([[0, 0]]);
-  const queue = [0];
-  for (let head = 0; head < queue.length; head++) {
-    const p = queue[head] ?? 0;
-    for (const e of steps) {
-      const q = p + e;
-      const key = Math.round(q / EPS);
-      if (q > limit + EPS || seen.has(key)) continue;
-      if (seen.size >= pointLimit) return null;
-      seen.set(key, q);
-      queue.push(q);
-    }
-  }
-  return Float64Array.from([...seen.values()].sort((a, b) => a - b));
-}
-
-/** The index of the largest point at most `v` (points start at 0, `v` is at least 0). */
-function floorIndex(points: Float64Array, v: number): number {
-  let lo = 0;
-  let hi = points.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if ((points[mid] ?? 0) <= v + EPS) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
-}
-
-/**
- * For each point `i` and each cut at point `a` up to half of it, the point the rest lies at
- * (the largest within it) in `rest[i * n + a]`, and in `half[i]` the last such cut.
- */
-function rests(points: Float64Array): { rest: Int32Array; half: Int32Array } {
-  const n = points.length;
-  const rest = new Int32Array(n * n);
-  const half = new Int32Array(n);
-  for (let i = 0; i < n; i++) {
-    const w = points[i] ?? 0;
-    // The rest only falls as the cut grows.
-    let r = i;
-    for (let a = 1; a < n && (points[a] ?? 0) <= w / 2 + EPS; a++) {
-      while (r > 0 && (points[r] ?? 0) > w - (points[a] ?? 0) + EPS) r--;
-      rest[i * n + a] = r;
-      half[i] = a;
-    }
-  }
-  return { rest, half };
-}
-
-/** How a cell of the knapsack's table got its value. */
-const Step = { Empty: 0, Part: 1, Narrower: 2, Lower: 3, CutX: 4, CutY: 5 } as const;
-
-/**
- * The unbounded guillotine knapsack: the largest total of `weights` (by kind, per part) that
- * one `lengthX` x `widthY` sheet holds by edge-to-edge cuts, any kind any number of times, in
- * the shapes it allows, and one pattern that reaches it. A box's best is its best part alone,
- * that of a box one cut position smaller, or the best two boxes one cut parts it into, over the
- * normal cut positions of the kinds of positive weight; null when those make too big a table.
- */
-export function guillotineKnapsack(
-  lengthX: number,
-  widthY: number,
-  kinds: readonly Kind[],
-  weights: Float64Array,
-): SheetPattern | null {
-  const used = kinds.flatMap((_, k) => ((weights[k] ?? 0) > 0 ? [k] : []));
-  const shapes = used.flatMap((k) => (kinds[k]?.shapes ?? []).map((s) => ({ k, s })));
-  const xs = normalPoints(
-    shapes.map(({ s }) => s.x),
-    lengthX,
-  );
-  const ys = normalPoints(
-    shapes.map(({ s }) => s.y),
-    widthY,
-  );
-  if (!xs || !ys) return null;
-  const nx = xs.length;
-  const ny = ys.length;
-  if ((nx * ny * (nx + ny)) / 2 > cutLimit) return null;
-  const value = new Float64Array(nx * ny);
-  const step = new Uint8Array(nx * ny);
-  const arg = new Int32Array(nx * ny);
-  for (const { k, s } of shapes) {
-    if (s.x > lengthX + EPS || s.y > widthY + EPS) continue;
-    const c = floorIndex(xs, s.x) * ny + floorIndex(ys, s.y);
-    const w = weights[k] ?? 0;
-    if (w > (value[c] ?? 0)) {
-      value[c] = w;
-      step[c] = Step.Part;
-      arg[c] = k;
-    }
-  }
-  const restX = rests(xs);
-  const restY = rests(ys);
-  const rx = restX.rest;
-  const ry = restY.rest;
-  for (let i = 0; i < nx; i++) {
-    const halfX = restX.half[i] ?? 0;
-    const rowX = i * nx;
-    const column = i * ny;
-    for (let j = 0; j < ny; j++) {
-      const c = column + j;
-      let best = value[c] ?? 0;
-      let how: number = step[c] ?? 0;
-      let at = arg[c] ?? 0;
-      if (i > 0 && (value[c - ny] ?? 0) > best) {
-        best = value[c - ny] ?? 0;
-        how = Step.Narrower;
-      }
-      if (j > 0 && (value[c - 1] ?? 0) > best) {
-        best = value[c - 1] ?? 0;
-        how = Step.Lower;
-      }
-      for (let a = 1, ca = ny + j; a <= halfX; a++, ca += ny) {
-        const v = (value[ca] ?? 0) + (value[(rx[rowX + a] ?? 0) * ny + j] ?? 0);
-        if (v > best) {
-          best = v;
-          how = Step.CutX;
-          at = a;
-        }
-      }
-      const halfY = restY.half[j] ?? 0;
-      const rowY = j * ny;
-      for (let b = 1; b <= halfY; b++) {
-        const v = (value[column + b] ?? 0) + (value[column + (ry[rowY + b] ?? 0)] ?? 0);
-        if (v > best) {
-          best = v;
-          how = Step.CutY;
-          at = b;
-        }
-      }
-      value[c] = best;
-      step[c] = how;
-      arg[c] = at;
-    }
-  }
-  const counts = new Int32Array(kinds.length);
-  const open: [number, number][] = [[nx - 1, ny - 1]];
-  for (let box = open.pop(); box; box = open.pop()) {
-    const [i, j] = box;
-    const c = i * ny + j;
-    const at = arg[c] ?? 0;
-    switch (step[c]) {
-      case Step.Part:
-        counts[at] = (counts[at] ?? 0) + 1;
-        break;
-      case Step.Narrower:
-        open.push([i - 1, j]);
-        break;
-      case Step.Lower:
-        open.push([i, j - 1]);
-        break;
-      case Step.CutX:
-        open.push([at, j], [restX.rest[i * nx + at] ?? 0, j]);
-        break;
-      case Step.CutY:
-        open.push([i, at], [i, restY.rest[j * ny + at] ?? 0]);
-        break;
-      default:
-        break;
-    }
-  }
-  return { value: value[nx * ny - 1] ?? 0, counts };
-}
 
 /** Parts of a kind a sheet holds in rows and columns of one shape. */
 function gridCount(kind: Kind, lengthX: number, widthY: number): number {
@@ -353,6 +181,106 @@ export function guillotineBound(job: Job, upTo = Infinity): number {
       smooth = true;
     } else if (smooth) smooth = false;
     else break;
+  }
+  if (best >= upTo) return best;
+  return fittingBound(job, present, upTo, best);
+}
+
+/**
+ * The parts of one sheet `fillSheet` finds of the most weight `y` (per part, by kind), or the
+ * unbounded knapsack's pattern less the parts beyond the counts, whichever weighs more.
+ */
+function heaviestFound(job: Job, kinds: readonly Kind[], demand: Int32Array, y: Float64Array) {
+  const weights = y.map((v, k) => Math.max(0, v) / (kinds[k]?.area ?? 1));
+  let mean = 0;
+  weights.forEach((w) => (mean += w / weights.length));
+  const fill = fillSheet(job.lengthX, job.widthY, kinds, demand, {
+    weights: weights.map((w) => w / (mean || 1)),
+    beamWidth: pricingBeam,
+    work: new Work(Infinity, Infinity, () => 0),
+    abortable: false,
+  });
+  const filled = new Int32Array(kinds.length);
+  for (const spot of fill?.spots ?? []) filled[spot.kind] = (filled[spot.kind] ?? 0) + 1;
+  const unbounded = guillotineKnapsack(job.lengthX, job.widthY, kinds, y);
+  const trimmed = Int32Array.from(unbounded?.counts ?? [], (n, k) => Math.min(n, demand[k] ?? 0));
+  const weigh = (c: Int32Array): number => c.reduce((a, n, k) => a + n * (y[k] ?? 0), 0);
+  const counts = weigh(trimmed) > weigh(filled) ? trimmed : filled;
+  return { value: weigh(counts), counts };
+}
+
+/**
+ * Farley's bound with patterns that fit the counts: the pattern program again, over patterns
+ * with each kind at most its count (the planner's sheet fill and the trimmed unbounded
+ * knapsack price its columns), and where they find none that pays, the constrained knapsack
+ * (`boundedGuillotineKnapsack`) prices it exactly, or bounds the best pattern when it stops
+ * early, and gives the bound at those weights.
+ */
+function fittingBound(job: Job, present: readonly number[], upTo: number, from: number): number {
+  const { lengthX, widthY } = job;
+  const kinds = present.map((k) => job.kinds[k] as Kind);
+  const demand = Int32Array.from(present, (k) => job.counts[k] ?? 0);
+  const m = kinds.length;
+  const master = new Master(
+    Float64Array.from(demand),
+    kinds.map((kind, k) => Math.max(1, Math.min(demand[k] ?? 0, gridCount(kind, lengthX, widthY)))),
+  );
+  let best = from;
+  let pairs = fittingPairs;
+  const total = (w: Float64Array): number => w.reduce((a, v, k) => a + v * (demand[k] ?? 0), 0);
+  // The weights of the best estimate so far (what the sheet fill finds is only a guess at the
+  // most a sheet holds, good enough to steady the duals) and that estimate.
+  let centre = Float64Array.from(kinds, (kind) => kind.area / (lengthX * widthY));
+  let centreEstimate = 0;
+  let smooth = true;
+  for (let column = 0; column < fittingLimit && best < upTo; column++) {
+    if (best >= ceil(master.objective() - 1e-7)) break;
+    const y = master.duals();
+    const surplus = y.findIndex((v) => v < -1e-9);
+    if (surplus >= 0) {
+      const slack = new Float64Array(m);
+      slack[surplus] = -1;
+      if (!master.enter(slack, 0)) break;
+      continue;
+    }
+    const at = smooth ? y.map((v, k) => smoothing * (centre[k] ?? 0) + (1 - smoothing) * v) : y;
+    const found = heaviestFound(job, kinds, demand, at);
+    if (found.value > 0 && total(at) / found.value > centreEstimate) {
+      centreEstimate = total(at) / found.value;
+      centre = at.map((w) => w / found.value);
+    }
+    const reduced = found.counts.reduce((a, n, k) => a + n * (y[k] ?? 0), 0);
+    if (reduced > 1 + 1e-9) {
+      if (!master.enter(Float64Array.from(found.counts), 1)) break;
+      smooth = true;
+      continue;
+    }
+    if (smooth) {
+      smooth = false;
+      continue;
+    }
+    // A short search first: it often finds a pattern that pays, or the best, at a fraction of
+    // the cost.
+    const quick = boundedGuillotineKnapsack(lengthX, widthY, kinds, demand, y, found, quickLimits);
+    if (!quick) break;
+    pairs -= quick.pairs;
+    if (quick.value > 1 + 1e-9) {
+      if (!master.enter(Float64Array.from(quick.counts), 1)) break;
+      smooth = true;
+      continue;
+    }
+    const exact = quick.finished
+      ? quick
+      : boundedGuillotineKnapsack(lengthX, widthY, kinds, demand, y, quick, {
+          pairs: Math.max(0, pairs),
+          kept: keptLimit,
+        });
+    if (!exact || exact.upper <= 0) break;
+    if (exact !== quick) pairs -= exact.pairs;
+    best = Math.max(best, ceil(total(y) / exact.upper));
+    if (pairs <= 0 || exact.value <= 1 + 1e-9) break;
+    if (!master.enter(Float64Array.from(exact.counts), 1)) break;
+    smooth = true;
   }
   return best;
 }

@@ -49,3 +49,36 @@ export function fewestBins(parts: readonly Kind[], w: number, h: number): number
   }
   return best[full]!;
 }
+
+/** The parts of a count vector, one entry a part. */
+export const expand = (kinds: readonly Kind[], counts: ArrayLike<number>): Kind[] =>
+  kinds.flatMap((kind, k) => Array<Kind>(counts[k] ?? 0).fill(kind));
+
+/**
+ * The best weight of parts one `w` x `h` sheet holds by guillotine cuts, each kind at most
+ * `most[k]` times (as often as its area allows without), by trying every count vector.
+ */
+export function bestPattern(
+  kinds: readonly Kind[],
+  weights: readonly number[],
+  w: number,
+  h: number,
+  most: readonly number[] = kinds.map(() => Infinity),
+): number {
+  let best = 0;
+  const counts = kinds.map(() => 0);
+  const go = (k: number, area: number, value: number): void => {
+    if (k === kinds.length) {
+      if (value > best && guillotineFits(expand(kinds, counts), w, h)) best = value;
+      return;
+    }
+    const kind = kinds[k]!;
+    for (let n = 0; n <= most[k]! && area + n * kind.area <= w * h; n++) {
+      counts[k] = n;
+      go(k + 1, area + n * kind.area, value + n * weights[k]!);
+    }
+    counts[k] = 0;
+  };
+  go(0, 0, 0);
+  return best;
+}
