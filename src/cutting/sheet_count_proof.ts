@@ -5,7 +5,9 @@ import type { Work } from './work';
 /**
  * Work units (see `fillSheet`) of a node of the search over sheet counts, of a box its sheets'
  * test tries and of a cut it tries across one, each and per part of the set: fitted on the
- * generated mixes, both with turning parts and without, to the time they take.
+ * generated mixes, both with turning parts and without, to the time they take. Most searches
+ * then run at 26 000 to 34 000 units a millisecond, faster than the planner's rate; the slowest,
+ * a hundred small parts that turn, at about 20 000.
  */
 const nodeCost = 15;
 const boxCost = 15;
