@@ -5,9 +5,15 @@ import { buildPlans, CabinetInput } from '../src/cabinet_plan';
 import { cuttingJobs } from '../src/cutting/cut_job';
 import { defaultCuttingSettings, standardSheets } from '../src/cutting/cutting_settings';
 import { boardCatalog } from '../src/boards';
-import { type CutPlan, type CutRequest, cutJob, planCuts } from '../src/cutting/cut_plan';
+import {
+  type CutPlan,
+  type CutRequest,
+  cutJob,
+  packingPlan,
+  planCuts,
+} from '../src/cutting/cut_plan';
 import { guillotineBound } from '../src/cutting/guillotine_bound';
-import { packingPlan, proveSheetCount } from '../src/cutting/sheet_count_proof';
+import { proveSheetCount } from '../src/cutting/sheet_count_proof';
 import { validatePlan } from '../src/cutting/validate_plan';
 import { type Figure, median, record } from './figures';
 import { mixedClasses, mixedInstances, mixedSizes } from './mixed_instances';

@@ -1,6 +1,6 @@
 import { compactSheet } from './compact';
 import { search, type Job } from './search';
-import { EPS, type Kind, type Shape } from './sheet_fill';
+import { EPS, type Kind, type SheetFill, type Shape } from './sheet_fill';
 import { Work } from './work';
 
 /** One part to cut; `lengthMm` runs along its grain. */
@@ -137,6 +137,15 @@ export function planCuts(request: CutRequest): CutPlan {
   const last = fills.pop();
   if (last) fills.push(compactSheet(job, last, work));
 
+  return { sheets: sheetsOf(request, placeable, fills), unplaced, lowerBound: bound };
+}
+
+/** The sheets' fills as placements, each part named by the next id its kind has left. */
+function sheetsOf(
+  request: CutRequest,
+  placeable: readonly KindSource[],
+  fills: readonly SheetFill[],
+): CutPlan['sheets'] {
   const queues = placeable.map((s) => s.pieces.map((p) => ({ ...p })));
   const idOf = (kind: number): string => {
     const queue = queues[kind] ?? [];
@@ -145,7 +154,7 @@ export function planCuts(request: CutRequest): CutPlan {
     if (--head.quantity === 0) queue.shift();
     return head.id;
   };
-  const sheets = fills.map((fill) => ({
+  return fills.map((fill) => ({
     placements: fill.spots.map((spot) => ({
       id: idOf(spot.kind),
       xMm: request.trimMm + spot.x,
@@ -153,5 +162,10 @@ export function planCuts(request: CutRequest): CutPlan {
       rotated: spot.shape.rotated,
     })),
   }));
-  return { sheets, unplaced, lowerBound: bound };
+}
+
+/** Sheets filled for the request's job (as `cutJob` gives it) as a plan of the request. */
+export function packingPlan(request: CutRequest, packing: readonly SheetFill[]): CutPlan {
+  const { placeable, unplaced } = cutJob(request);
+  return { sheets: sheetsOf(request, placeable, packing), unplaced, lowerBound: 0 };
 }

@@ -3,6 +3,7 @@ import { patternBound } from './pattern_bound';
 import { repack } from './repack';
 import { reshuffle } from './reshuffle';
 import { EPS, fillSheet, type Kind, type SheetFill, type Spot } from './sheet_fill';
+import { proveSheetCount } from './sheet_count_proof';
 import { seededRandom, type Work } from './work';
 
 /** A whole plan in the planner's own terms: one fill per sheet, fullest first. */
@@ -236,11 +237,35 @@ const fewSheets = 8;
 const manySequenceShare = 0.2;
 const manyCorrectionShare = 0.3;
 
+const unlimited = { nodes: Infinity, boxes: Infinity };
+
+/**
+ * The exact search over sheet counts (`proveSheetCount`) from one sheet fewer than `best`, on
+ * the work given: its packing of the fewest sheets it finds, laid out along its cuts, or `best`.
+ */
+function fewer(job: Job, best: Solution, bound: number, work: Work): Solution {
+  if (best.sheets.length <= bound || work.exhausted()) return best;
+  const { packing } = proveSheetCount(job, best.sheets.length, bound, unlimited, work);
+  if (packing === null) return best;
+  const sheets = [...packing].sort((a, b) => b.area - a.area);
+  return { sheets, cuts: sheets.reduce((c, s) => c + s.cuts, 0) };
+}
+
+/**
+ * Share of the budget for the search over sheet counts right after the greedy plan: its first
+ * dive often packs a sheet fewer than the beams and ruin and recreate reach, at a fraction of
+ * their work; taken later, from the last stage, it did no better (measured on the generated
+ * mixes).
+ */
+const fewerShare = 0.1;
+
 /**
  * The plan the budget affords: a greedy plan, a bound proven by the patterns of a sheet where
- * the greedy plan is above the others, beams over the whole sequence of sheets,
- * value-correction rounds of sheet-by-sheet fills, then, on few sheets, repacking the emptiest
- * sheet with others until it empties or no move helps, on many, ruin and recreate.
+ * the greedy plan is above the others, the search over sheet counts below the greedy plan,
+ * beams over the whole sequence of sheets, value-correction rounds of sheet-by-sheet fills,
+ * then, on few sheets, repacking the emptiest sheet with others until it empties or no move
+ * helps, on many, ruin and recreate; work those leave goes to the search over sheet counts
+ * below the best plan.
  */
 export function search(job: Job, work: Work): { first: Solution; best: Solution; bound: number } {
   const ones = new Float64Array(job.kinds.length).fill(1);
@@ -250,10 +275,12 @@ export function search(job: Job, work: Work): { first: Solution; best: Solution;
   const bound = patternBound(job, { from, upTo: first.sheets.length }, work.share(patternShare));
   const random = seededRandom(0x5eed);
   const many = first.sheets.length > fewSheets;
-  const widened = widen(job, first, bound, work.share(many ? manySequenceShare : sequenceShare));
+  const dived = fewer(job, first, bound, work.share(fewerShare));
+  const widened = widen(job, dived, bound, work.share(many ? manySequenceShare : sequenceShare));
   const rest = work.limit > 0 ? Math.max(0, work.limit - work.spent) / work.limit : 0;
   const share = rest * (many ? manyCorrectionShare : correctionShare);
   const corrected = correct(job, widened, bound, work.share(share), random);
   const improve = many ? reshuffle : repack;
-  return { first, best: improve(job, corrected, bound, work, random), bound };
+  const improved = improve(job, corrected, bound, work, random);
+  return { first, best: fewer(job, improved, bound, work), bound };
 }

@@ -1,11 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fewestBins, guillotineFits } from '../fakes/guillotine_optimum';
-import { type CutRequest, cutJob } from './cut_plan';
+import { type CutRequest, cutJob, packingPlan } from './cut_plan';
 import type { Job } from './search';
 import type { Kind } from './sheet_fill';
-import { packingPlan, proveSheetCount, SheetTest } from './sheet_count_proof';
+import { proofLimits, proveSheetCount, SheetTest } from './sheet_count_proof';
 import { validatePlan } from './validate_plan';
+import { Work } from './work';
 
 const part = (x: number, y: number, turn: boolean): Kind => ({
   shapes: [{ x, y, rotated: false }, ...(turn && x !== y ? [{ x: y, y: x, rotated: true }] : [])],
@@ -173,6 +174,23 @@ describe('proveSheetCount', () => {
         }
         const plan = packingPlan(request, proof.packing ?? []);
         expect(plan.sheets).toHaveLength(fewest);
+        expect(validatePlan(request, plan)).toEqual([]);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('lays out in full whatever it found when its work runs out', () => {
+    fc.assert(
+      fc.property(requests, fc.integer({ min: 0, max: 20_000 }), (request, units) => {
+        const { job } = cutJob(request);
+        const parts = expand(job.kinds, job.counts);
+        const work = new Work(units, Infinity, () => 0);
+        const proof = proveSheetCount(job, parts.length, 1, proofLimits, work);
+        expect(proof.bound).toBeLessThanOrEqual(fewestBins(parts, job.lengthX, job.widthY));
+        if (proof.packing === null) return;
+        const plan = packingPlan(request, proof.packing);
+        expect(plan.sheets.length).toBeLessThan(parts.length);
         expect(validatePlan(request, plan)).toEqual([]);
       }),
       { numRuns: 150 },

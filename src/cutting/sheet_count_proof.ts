@@ -1,16 +1,31 @@
-import { type CutPlan, type CutRequest, cutJob } from './cut_plan';
 import type { Job } from './search';
-import { EPS, type Kind, type Shape } from './sheet_fill';
+import { EPS, type Kind, type SheetFill, type Shape, type Spot } from './sheet_fill';
+import type { Work } from './work';
+
+/**
+ * Work units (see `fillSheet`) of a node of the search over sheet counts, of a box its sheets'
+ * test tries and of a cut it tries across one, each and per part of the set: fitted on the
+ * generated mixes, both with turning parts and without, to the time they take. Most searches
+ * then run at 26 000 to 34 000 units a millisecond, faster than the planner's rate; the slowest,
+ * a hundred small parts that turn, at about 20 000.
+ */
+const nodeCost = 15;
+const boxCost = 15;
+const boxPartCost = 4;
+const cutCost = 15;
+const cutPartCost = 1.5;
 
 /** Parts one sheet's test takes at most: its sets are bit masks of 32-bit integers. */
 const groupLimit = 30;
 
-/** A part of a sheet's set, by its index, at its corner in one of its shapes. */
+/** A part of a sheet's set, by its index, at its corner in one of its shapes, with its cuts. */
 export interface PartSpot {
   readonly part: number;
   readonly x: number;
   readonly y: number;
   readonly shape: Shape;
+  /** The cuts that free it: the one that parted the box it came first in, and its trims. */
+  readonly cuts: number;
 }
 
 /** A first cut of a box: the halves of its set, the cut's axis and where it lies. */
@@ -42,6 +57,13 @@ function recall(known: Known, w: number, h: number): boolean | null {
     if ((miss[i] ?? 0) >= w - EPS && (miss[i + 1] ?? 0) >= h - EPS) return false;
   }
   return null;
+}
+
+/** The parts of a set. */
+function ones(mask: number): number {
+  let m = mask - ((mask >>> 1) & 0x55555555);
+  m = (m & 0x33333333) + ((m >>> 2) & 0x33333333);
+  return (Math.imul((m + (m >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;
 }
 
 const bits = (mask: number): number[] => {
@@ -86,11 +108,17 @@ export class SheetTest {
   /** Boxes tried, the test's measure of work. */
   private boxes = 0;
 
+  /** Boxes tried so far. */
+  get tried(): number {
+    return this.boxes;
+  }
+
   constructor(
     private readonly parts: readonly Kind[],
     private readonly lengthX: number,
     private readonly widthY: number,
     private boxLimit = Infinity,
+    private work: Work | null = null,
   ) {}
 
   /**
@@ -107,7 +135,7 @@ export class SheetTest {
 
   /** Whether the test ran out of boxes: it then answers nothing more. */
   private spent(): boolean {
-    return this.boxes > this.boxLimit;
+    return this.boxes > this.boxLimit || (this.work?.exhausted() ?? false);
   }
 
   /**
@@ -172,6 +200,7 @@ export class SheetTest {
 
   private fits(mask: number, w: number, h: number): boolean {
     if (++this.boxes > this.boxLimit) return false;
+    this.work?.charge(boxCost + boxPartCost * ones(mask));
     if ((mask & (mask - 1)) === 0) return this.shape(mask, w, h) !== undefined;
     const key = this.key(mask);
     let known = this.known.get(key);
@@ -215,6 +244,7 @@ export class SheetTest {
    * first as narrow (low) as it fits; null when none does.
    */
   private cut(a: number, b: number, w: number, h: number, across: boolean): number | null {
+    this.work?.charge(cutCost + cutPartCost * ones(a | b));
     const [along, other] = across ? [w, h] : [h, w];
     const leastA = this.least(a, other, across);
     const leastB = this.least(b, other, across);
@@ -237,56 +267,62 @@ export class SheetTest {
 
   /**
    * Where the parts of these indices lie on a sheet they fit, each by its corner and shape,
-   * following the cuts the test found; null when they do not fit. Not bounded by the boxes.
+   * following the cuts the test found; null when they do not fit. Not bounded by the boxes
+   * nor the work.
    */
   layout(members: readonly number[]): PartSpot[] | null {
-    const limit = this.boxLimit;
+    const [limit, work] = [this.boxLimit, this.work];
     this.boxLimit = Infinity;
+    this.work = null;
     const fits = this.holds(members);
     const out: PartSpot[] = [];
-    if (fits) this.lay(2 ** members.length - 1, 0, 0, this.lengthX, this.widthY, out);
+    if (fits) this.lay(2 ** members.length - 1, 0, 0, this.lengthX, this.widthY, 0, out);
     this.boxLimit = limit;
+    this.work = work;
     return fits ? out : null;
   }
 
-  private lay(mask: number, x: number, y: number, w: number, h: number, out: PartSpot[]): void {
+  /** Lays the set out in its box; `cuts` parted boxes before it that its first part counts. */
+  private lay(
+    mask: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    cuts: number,
+    out: PartSpot[],
+  ): void {
     if ((mask & (mask - 1)) === 0) {
       const shape = this.shape(mask, w, h);
       if (!shape) throw new Error('a part fit its box in the test but not when laid out');
-      out.push({ part: this.members[31 - Math.clz32(mask)] ?? 0, x, y, shape });
+      const trims = (w - shape.x > EPS ? 1 : 0) + (h - shape.y > EPS ? 1 : 0);
+      out.push({ part: this.members[31 - Math.clz32(mask)] ?? 0, x, y, shape, cuts: cuts + trims });
       return;
     }
     const split = this.split(mask, w, h);
     if (!split) throw new Error('a set fit its box in the test but no cut parts it');
     const { a, b, across, at } = split;
     if (across) {
-      this.lay(a, x, y, at, h, out);
-      this.lay(b, x + at, y, w - at, h, out);
+      this.lay(a, x, y, at, h, cuts + 1, out);
+      this.lay(b, x + at, y, w - at, h, 0, out);
     } else {
-      this.lay(a, x, y, w, at, out);
-      this.lay(b, x, y + at, w, h - at, out);
+      this.lay(a, x, y, w, at, cuts + 1, out);
+      this.lay(b, x, y + at, w, h - at, 0, out);
     }
   }
-}
-
-/** A part of a kind on a sheet of a packing, at its corner in one of its shapes. */
-export interface KindSpot {
-  readonly kind: number;
-  readonly x: number;
-  readonly y: number;
-  readonly shape: Shape;
 }
 
 /** What the search over sheet counts settled for a job and its plan. */
 export interface SheetCountProof {
   /** The fewest sheets any guillotine plan needs, as far as proved (at least the bound given). */
   readonly bound: number;
-  /** The fewest sheets found to hold the parts, fewer than the plan's, laid out. */
-  readonly packing: readonly (readonly KindSpot[])[] | null;
+  /** The fewest sheets found to hold the parts, fewer than the plan's, laid out along cuts. */
+  readonly packing: readonly SheetFill[] | null;
   /** Whether the search ran to its end: the bound is then the fewest sheets. */
   readonly exact: boolean;
-  /** Nodes the search took. */
+  /** Nodes the search took, and boxes its sheets' test tried. */
   readonly nodes: number;
+  readonly boxes: number;
 }
 
 /** How much the search may do before it gives up: its nodes and the boxes its sheets' test tries. */
@@ -303,7 +339,7 @@ export const proofLimits: ProofLimits = { nodes: 200_000, boxes: 20_000_000 };
  * sheet's test) or on the next empty one, an equal part never on a sheet before its twin's. It
  * drops a node whose parts left outweigh the room left, or whose parts wider (higher) than half
  * a sheet are higher (wider) than what the open sheets leave beside the ones they hold. Null
- * when it spends `limit` nodes first.
+ * when it spends `limit` nodes (or the `work`) first.
  */
 function packInto(
   parts: readonly Kind[],
@@ -312,6 +348,7 @@ function packInto(
   widthY: number,
   count: number,
   limit: { nodes: number },
+  work: Work | null,
 ): number[][] | null | false {
   const n = parts.length;
   const sheetArea = lengthX * widthY;
@@ -339,7 +376,7 @@ function packInto(
   let tallUsed = 0;
   const place = (i: number): boolean | null => {
     if (i === n) return true;
-    if (--limit.nodes < 0) return null;
+    if (--limit.nodes < 0 || (work?.charge(nodeCost) ?? false)) return null;
     if ((areaLeft[i] ?? 0) > count * sheetArea - used + EPS) return false;
     if ((wideLeft[i] ?? 0) > count * widthY - wideUsed + EPS) return false;
     if ((tallLeft[i] ?? 0) > count * lengthX - tallUsed + EPS) return false;
@@ -398,26 +435,28 @@ function packInto(
  * The fewest sheets a guillotine plan of the job needs, between a proved `bound` and a plan's
  * `sheets`: whether one sheet fewer than the plan holds the parts, then one fewer again while
  * it does. A count that does not hold makes the one above it the fewest; a count that holds
- * shows the plan was not. Gives up on the rest at the `limits`.
+ * shows the plan was not. Gives up on the rest at the `limits`, or once
+ * it has spent `work`, which counts what it does.
  */
 export function proveSheetCount(
   job: Job,
   sheets: number,
   bound: number,
   limits: ProofLimits = proofLimits,
+  work: Work | null = null,
 ): SheetCountProof {
   const { lengthX, widthY, kinds, counts } = job;
   const order = kinds
     .flatMap((_, k) => Array<number>(counts[k] ?? 0).fill(k))
     .sort((a, b) => (kinds[b]?.area ?? 0) - (kinds[a]?.area ?? 0) || a - b);
   const parts = order.map((k) => kinds[k] as Kind);
-  const test = new SheetTest(parts, lengthX, widthY, limits.boxes);
+  const test = new SheetTest(parts, lengthX, widthY, limits.boxes, work);
   const limit = { nodes: limits.nodes };
   let found: number[][] | null = null;
   let count = sheets - 1;
   let settled: boolean | null = true;
   for (; count >= Math.max(1, bound); count--) {
-    const packed = packInto(parts, test, lengthX, widthY, count, limit);
+    const packed = packInto(parts, test, lengthX, widthY, count, limit, work);
     if (!packed) {
       settled = packed === false ? false : null;
       break;
@@ -425,30 +464,17 @@ export function proveSheetCount(
     found = packed.map((sheet) => [...sheet]);
   }
   const packing =
-    found?.map((sheet) =>
-      (test.layout(sheet) ?? []).map(({ part, ...at }) => ({ kind: order[part] ?? 0, ...at })),
-    ) ?? null;
+    found?.map((sheet, index): SheetFill => {
+      const spots = (test.layout(sheet) ?? []).map(({ part, ...at }): Spot => ({
+        kind: order[part] ?? 0,
+        sheet: index,
+        ...at,
+      }));
+      const area = spots.reduce((a, s) => a + (kinds[s.kind]?.area ?? 0), 0);
+      return { spots, area, value: area, cuts: spots.reduce((c, s) => c + s.cuts, 0) };
+    }) ?? null;
   const nodes = limits.nodes - Math.max(0, limit.nodes);
-  if (settled === null) return { bound, packing, exact: false, nodes };
-  return { bound: settled ? bound : count + 1, packing, exact: true, nodes };
-}
-
-/** A packing as a plan of the request, its parts named as the request names them. */
-export function packingPlan(
-  request: CutRequest,
-  packing: readonly (readonly KindSpot[])[],
-): CutPlan {
-  const { placeable, unplaced } = cutJob(request);
-  const queues = placeable.map((s) =>
-    s.pieces.flatMap((p) => Array<string>(p.quantity).fill(p.id)),
-  );
-  const sheets = packing.map((sheet) => ({
-    placements: sheet.map((spot) => ({
-      id: queues[spot.kind]?.shift() ?? '',
-      xMm: request.trimMm + spot.x,
-      yMm: request.trimMm + spot.y,
-      rotated: spot.shape.rotated,
-    })),
-  }));
-  return { sheets, unplaced, lowerBound: 0 };
+  const boxes = test.tried;
+  if (settled === null) return { bound, packing, exact: false, nodes, boxes };
+  return { bound: settled ? bound : count + 1, packing, exact: true, nodes, boxes };
 }
