@@ -25,6 +25,17 @@ const pricingBeam = 8;
 
 const ceil = (x: number): number => Math.ceil(x - 1e-9);
 
+/** The weight of a pattern's parts (counts by kind) at weights `y`. */
+const weightOf = (counts: Int32Array, y: Float64Array): number =>
+  counts.reduce((a, n, k) => a + n * (y[k] ?? 0), 0);
+
+/**
+ * The weights a column is priced at: with `smooth`, the duals `y` mixed with the best weights
+ * so far (Wentges' smoothing), else the duals alone.
+ */
+const pricedAt = (y: Float64Array, centre: Float64Array, smooth: boolean): Float64Array =>
+  smooth ? y.map((v, k) => smoothing * (centre[k] ?? 0) + (1 - smoothing) * v) : y;
+
 /** Parts of a kind a sheet holds in rows and columns of one shape. */
 function gridCount(kind: Kind, lengthX: number, widthY: number): number {
   let most = 0;
@@ -75,6 +86,18 @@ class Master {
       for (let i = 0; i < m; i++) y[i] = (y[i] ?? 0) + c * (this.inverse[r * m + i] ?? 0);
     }
     return y;
+  }
+
+  /**
+   * Where the duals `y` price a kind below 0, brings that kind's surplus into the basis: true
+   * when it did, false when it could not, null when no dual is below 0.
+   */
+  takeSurplus(y: Float64Array): boolean | null {
+    const surplus = y.findIndex((v) => v < -1e-9);
+    if (surplus < 0) return null;
+    const slack = new Float64Array(this.demand.length);
+    slack[surplus] = -1;
+    return this.enter(slack, 0);
   }
 
   /** Brings `column` of `cost` into the basis; false when it cannot leave a row. */
@@ -132,7 +155,6 @@ export function guillotineBound(job: Job, upTo = Infinity): number {
   if (present.length === 0) return 0;
   const sub = present.map((k) => kinds[k] as Kind);
   const demand = Float64Array.from(present, (k) => counts[k] ?? 0);
-  const m = sub.length;
   let best = 0;
   // The weights of the best bound so far, and that bound before rounding up.
   let centre = Float64Array.from(sub, (kind) => kind.area);
@@ -164,19 +186,13 @@ export function guillotineBound(job: Job, upTo = Infinity): number {
   for (let column = 0; column < columnLimit && best < upTo; column++) {
     if (best >= ceil(master.objective() - 1e-7)) break;
     const y = master.duals();
-    const surplus = y.findIndex((v) => v < -1e-9);
-    if (surplus >= 0) {
-      const slack = new Float64Array(m);
-      slack[surplus] = -1;
-      if (!master.enter(slack, 0)) break;
-      continue;
-    }
-    const at = smooth ? y.map((v, k) => smoothing * (centre[k] ?? 0) + (1 - smoothing) * v) : y;
+    const surplus = master.takeSurplus(y);
+    if (surplus === false) break;
+    if (surplus) continue;
+    const at = pricedAt(y, centre, smooth);
     const pattern = farley(at);
     if (!pattern) break;
-    let reduced = 0;
-    pattern.counts.forEach((n, k) => (reduced += n * (y[k] ?? 0)));
-    if (reduced > 1 + 1e-9) {
+    if (weightOf(pattern.counts, y) > 1 + 1e-9) {
       if (!master.enter(Float64Array.from(pattern.counts), 1)) break;
       smooth = true;
     } else if (smooth) smooth = false;
@@ -204,9 +220,8 @@ function heaviestFound(job: Job, kinds: readonly Kind[], demand: Int32Array, y: 
   for (const spot of fill?.spots ?? []) filled[spot.kind] = (filled[spot.kind] ?? 0) + 1;
   const unbounded = guillotineKnapsack(job.lengthX, job.widthY, kinds, y);
   const trimmed = Int32Array.from(unbounded?.counts ?? [], (n, k) => Math.min(n, demand[k] ?? 0));
-  const weigh = (c: Int32Array): number => c.reduce((a, n, k) => a + n * (y[k] ?? 0), 0);
-  const counts = weigh(trimmed) > weigh(filled) ? trimmed : filled;
-  return { value: weigh(counts), counts };
+  const counts = weightOf(trimmed, y) > weightOf(filled, y) ? trimmed : filled;
+  return { value: weightOf(counts, y), counts };
 }
 
 /**
@@ -220,7 +235,6 @@ function fittingBound(job: Job, present: readonly number[], upTo: number, from: 
   const { lengthX, widthY } = job;
   const kinds = present.map((k) => job.kinds[k] as Kind);
   const demand = Int32Array.from(present, (k) => job.counts[k] ?? 0);
-  const m = kinds.length;
   const master = new Master(
     Float64Array.from(demand),
     kinds.map((kind, k) => Math.max(1, Math.min(demand[k] ?? 0, gridCount(kind, lengthX, widthY)))),
@@ -236,21 +250,16 @@ function fittingBound(job: Job, present: readonly number[], upTo: number, from: 
   for (let column = 0; column < fittingLimit && best < upTo; column++) {
     if (best >= ceil(master.objective() - 1e-7)) break;
     const y = master.duals();
-    const surplus = y.findIndex((v) => v < -1e-9);
-    if (surplus >= 0) {
-      const slack = new Float64Array(m);
-      slack[surplus] = -1;
-      if (!master.enter(slack, 0)) break;
-      continue;
-    }
-    const at = smooth ? y.map((v, k) => smoothing * (centre[k] ?? 0) + (1 - smoothing) * v) : y;
+    const surplus = master.takeSurplus(y);
+    if (surplus === false) break;
+    if (surplus) continue;
+    const at = pricedAt(y, centre, smooth);
     const found = heaviestFound(job, kinds, demand, at);
     if (found.value > 0 && total(at) / found.value > centreEstimate) {
       centreEstimate = total(at) / found.value;
       centre = at.map((w) => w / found.value);
     }
-    const reduced = found.counts.reduce((a, n, k) => a + n * (y[k] ?? 0), 0);
-    if (reduced > 1 + 1e-9) {
+    if (weightOf(found.counts, y) > 1 + 1e-9) {
       if (!master.enter(Float64Array.from(found.counts), 1)) break;
       smooth = true;
       continue;
